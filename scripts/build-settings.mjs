@@ -1,0 +1,66 @@
+// Reads the build settings from the environment, checks them and writes the module the production build uses.
+import { writeFileSync } from 'node:fs';
+
+const defaults = {
+  MEMBER_SERVICE_HOST: '',
+  MERCHANT_ID: '100001',
+  CALL_CENTRE_NUMBER: '0860123456',
+  APP_NAME: 'CashBack Rewards',
+  PROGRAMME_WEBSITE: 'https://www.cashback-rewards.example',
+};
+
+export function readBuildSettings(env = process.env) {
+  const value = (name) => (env[name] ?? defaults[name]).trim();
+  const settings = {
+    memberServiceHost: value('MEMBER_SERVICE_HOST').replace(/\/+$/, ''),
+    merchantId: value('MERCHANT_ID'),
+    callCentreNumber: value('CALL_CENTRE_NUMBER'),
+    appName: value('APP_NAME'),
+    programmeWebsite: value('PROGRAMME_WEBSITE'),
+  };
+  const problems = [];
+  const host = settings.memberServiceHost;
+  if (host !== '' && !isHttpsHost(host) && !isLoopbackHttpHost(host)) {
+    problems.push(`MEMBER_SERVICE_HOST must be an https:// address (http:// only for a loopback host), not "${host}"`);
+  }
+  if (!/^\d{6}$/.test(settings.merchantId)) {
+    problems.push(`MERCHANT_ID must be six digits, not "${settings.merchantId}"`);
+  }
+  if (!/^0\d{9}$/.test(settings.callCentreNumber)) {
+    problems.push(`CALL_CENTRE_NUMBER must be ten digits beginning with 0, not "${settings.callCentreNumber}"`);
+  }
+  if (settings.appName === '') problems.push('APP_NAME must not be empty');
+  if (!isHttpsHost(settings.programmeWebsite)) {
+    problems.push(`PROGRAMME_WEBSITE must be an https:// address, not "${settings.programmeWebsite}"`);
+  }
+  return { settings, problems };
+}
+
+function parsedUrl(text) {
+  try {
+    const url = new URL(text);
+    return url.pathname === '/' && !url.search && !url.hash && !url.username ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function isHttpsHost(text) {
+  return parsedUrl(text)?.protocol === 'https:';
+}
+
+function isLoopbackHttpHost(text) {
+  const url = parsedUrl(text);
+  return url?.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+}
+
+const { settings, problems } = readBuildSettings();
+if (problems.length > 0) {
+  console.error('Build settings refused:\n  ' + problems.join('\n  '));
+  process.exit(1);
+}
+writeFileSync(
+  new URL('../src/build-settings.generated.ts', import.meta.url),
+  `// Made by scripts/build-settings.mjs from the environment.\nexport const buildSettings = ${JSON.stringify(settings, null, 2)};\n`,
+);
+console.log(`Build settings: ${JSON.stringify(settings)}`);

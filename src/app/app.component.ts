@@ -1,0 +1,167 @@
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { IonNav, MenuController } from '@ionic/angular';
+import { buildSettings } from '../build-settings';
+import { CoreProvider } from '../core/core';
+import { FailureAlertProvider } from '../core/failure-alert';
+import { NavigationProvider } from '../core/navigation';
+import { MemberModel } from '../providers/member-service-records';
+import { StorageProvider } from '../providers/storage/storage';
+import { DevicePlatform } from '../platform/device/device-platform';
+import { NetworkStatus, NetworkWatch } from '../platform/network-status/network-status';
+import { PhoneDialer } from '../platform/phone-dialer/phone-dialer';
+
+/** Pages that a start-up location may name and that the first root page choice then leaves in place. */
+const ORDINARY_ROOTS = ['LandingPage', 'DashboardPage'];
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  standalone: false,
+})
+export class MyApp implements OnInit, OnDestroy {
+  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+
+  memberDetail?: MemberModel | null;
+  disconnectSubscription?: NetworkWatch;
+  connectSubscription?: NetworkWatch;
+  private root = 'LandingPage';
+  private startPageFromLocation?: string;
+
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly storage: StorageProvider,
+    private readonly navigation: NavigationProvider,
+    private readonly failureAlert: FailureAlertProvider,
+    private readonly device: DevicePlatform,
+    private readonly network: NetworkStatus,
+    private readonly dialer: PhoneDialer,
+    private readonly menu: MenuController,
+  ) {
+    this.device
+      .ready()
+      .then(() => this.preparePhone())
+      .catch((error: unknown) => {
+        console.error(error);
+        this.errorDialog();
+      });
+  }
+
+  /** The root page's name; a new name makes that page the root of the stack. */
+  get rootPage(): string {
+    return this.root;
+  }
+
+  set rootPage(name: string) {
+    if (name === this.root) return;
+    this.root = name;
+    this.navigation.setRoot(name);
+  }
+
+  get navCtrl(): NavigationProvider {
+    return this.navigation;
+  }
+
+  get memberName(): string {
+    return this.memberDetail ? `${this.memberDetail.name ?? ''} ${this.memberDetail.surname ?? ''}` : '';
+  }
+
+  ngOnInit(): void {
+    this.navigation.attach(this.nav);
+    const segment = this.navigation.segmentInLocation();
+    const startPage = segment ? this.navigation.nameOfSegment(segment) : undefined;
+    if (startPage && !ORDINARY_ROOTS.includes(startPage)) this.startPageFromLocation = startPage;
+    this.navigation.setRoot(startPage ?? this.root);
+    if (startPage) this.root = startPage;
+
+    this.chooseRootPage();
+    this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
+    this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
+    this.navigation.preloadAll();
+  }
+
+  ngOnDestroy(): void {
+    this.disconnectSubscription?.unsubscribe();
+    this.connectSubscription?.unsubscribe();
+  }
+
+  navigateTo(page: string, aniType = 'slide', anidir = 'left'): void {
+    this.menu.close();
+    setTimeout(() => {
+      this.core.animate(aniType, anidir);
+      this.navigation.push(page);
+    }, 100);
+  }
+
+  giveUsCall(): void {
+    this.menu.close();
+    this.dialer
+      .call(buildSettings.callCentreNumber)
+      .then((answer) => console.log('Launched dialer!', answer))
+      .catch((error: unknown) => console.log('Error launching dialer', error));
+  }
+
+  errorDialog(): void {
+    if (this.core.isShowErrorDialog()) return;
+    this.core.setErrorDialog(true);
+    this.failureAlert.show(() => this.core.setErrorDialog(false));
+  }
+
+  closeMenu(): void {
+    this.menu.close();
+  }
+
+  menuOpen(): void {
+    if (!this.memberDetail) this.core.presentLoader();
+    this.storage.get<MemberModel>('loggedInMember').then((member) => {
+      this.core.dismissLoader();
+      if (isMemberRecord(member)) this.memberDetail = member;
+    });
+  }
+
+  logout(): void {
+    this.menu.close();
+    this.storage.clearAll().then(() => {
+      setTimeout(() => {
+        this.core.animate('fade', 'up');
+        this.navigation.setRoot('LandingPage');
+      }, 300);
+    });
+  }
+
+  /** The dashboard for a logged-in member, else the landing screen. */
+  private chooseRootPage(): void {
+    const keepStartPage = this.startPageFromLocation !== undefined;
+    this.startPageFromLocation = undefined;
+    this.storage.get<boolean>('memberLogged').then((logged) => {
+      if (logged === true) {
+        this.storage.get<MemberModel>('loggedInMember').then((member) => {
+          this.memberDetail = member;
+          if (!isMemberRecord(member)) return;
+          this.core.setlogInteraction(true);
+          if (!keepStartPage) this.rootPage = 'DashboardPage';
+        });
+      } else if (!keepStartPage) {
+        this.rootPage = 'LandingPage';
+      }
+    });
+  }
+
+  private async preparePhone(): Promise<void> {
+    await this.device.disableKeyboardScroll();
+    if (!this.device.isInstalledPhone()) return;
+    await this.device.setDefaultStatusBar();
+    await this.device.hideLaunchScreen();
+    this.device.registerBackButtonAction(async () => {
+      if (await this.navigation.canGoBack()) {
+        this.navigation.pop();
+      } else {
+        this.device.exitApp();
+      }
+    });
+  }
+}
+
+function isMemberRecord(value: unknown): value is MemberModel {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,31 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, Injector, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp, IonContent, IonMenu, IonNav, provideIonicAngular } from '@ionic/angular';
+import { AppErrorHandler } from '../core/app-error-handler';
+import { CoreModule } from '../core/core.module';
+import { PAGE_LINKS } from '../core/page-link';
+import { DirectivesModule } from '../directives/directives.module';
+import { MyApp } from './app.component';
+import { PAGE_REGISTRY } from './page-registry';
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, CoreModule.forRoot(), DirectivesModule, IonApp, IonMenu, IonContent, IonNav],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ swipeBackEnabled: false }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: PAGE_LINKS, useValue: PAGE_REGISTRY },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {
+  /** The app-wide service registry, for code that is not handed its services. */
+  static injector: Injector;
+
+  constructor(injector: Injector) {
+    AppModule.injector = injector;
+  }
+}

@@ -1,0 +1,112 @@
+import { Injectable } from '@angular/core';
+import { AlertController, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { buildSettings } from '../build-settings';
+import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
+import { TransitionOptions } from '../platform/native-page-transitions/transition-options';
+import { AlertConfig } from './alert-config';
+import { AlertHandle } from './alert-handle';
+import { LoaderHandle } from './loader-handle';
+import { NavigationProvider } from './navigation';
+
+/** Notice options as screens give them; `showCloseButton` adds a "Close" button. */
+export interface NoticeOptions {
+  message?: string;
+  duration?: number;
+  position?: 'top' | 'bottom' | 'middle';
+  showCloseButton?: boolean;
+}
+
+/** What the whole app shares: waiting indicator, alerts, notices, page transitions and three flags. */
+@Injectable()
+export class CoreProvider {
+  slideOptions: TransitionOptions = { direction: 'up', duration: 300, slowdownfactor: 40, iosdelay: 200, androiddelay: 200 };
+  readonly defaultOptions: TransitionOptions = { duration: 1000, iosdelay: 100, androiddelay: 100 };
+  logInteraction = false;
+  isShowErorr = false;
+  apiEndpoint = `${buildSettings.memberServiceHost}/kiosk-api-web/process`;
+  loader?: LoaderHandle;
+  formDashboard = false;
+
+  constructor(
+    private readonly nativePageTransitions: NativePageTransitions,
+    private readonly toastCtrl: ToastController,
+    private readonly alertCtrl: AlertController,
+    private readonly navigation: NavigationProvider,
+    private readonly loadingCtrl: LoadingController,
+  ) {}
+
+  presentLoader(): void {
+    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    this.loader = new LoaderHandle(loading, !this.isShowErorr);
+  }
+
+  dismissLoader(): void {
+    this.loader?.dismiss();
+  }
+
+  presentToast(text: string): void {
+    this.toastCtrl.create({ message: text, duration: 5000, position: 'top' }).then((toast) => toast.present());
+  }
+
+  showToast(option: NoticeOptions, _type?: unknown): void {
+    const merged: NoticeOptions = { duration: 3000, showCloseButton: false, position: 'bottom', ...option };
+    const { showCloseButton, ...toastOptions } = merged;
+    const options: ToastOptions = showCloseButton
+      ? { ...toastOptions, buttons: [{ text: 'Close', role: 'cancel' }] }
+      : toastOptions;
+    this.toastCtrl.create(options).then((toast) => toast.present());
+  }
+
+  createAlert(config: AlertConfig): AlertHandle {
+    return new AlertHandle(
+      this.alertCtrl.create({
+        header: config.title,
+        subHeader: config.message,
+        buttons: config.buttons ?? [],
+        inputs: config.inputs ?? [],
+        // Only the buttons close an alert: their handlers carry the recovery steps.
+        backdropDismiss: !config.buttons?.length,
+      }),
+    );
+  }
+
+  animate(type: string, direction?: string): void {
+    this.slideOptions.direction = direction || 'up';
+    switch (type) {
+      case 'flip':
+        return this.nativePageTransitions.flip(this.defaultOptions);
+      case 'fade':
+        return this.nativePageTransitions.fade(this.defaultOptions);
+      case 'drawer':
+        return this.nativePageTransitions.drawer(this.defaultOptions);
+      case 'curl':
+        return this.nativePageTransitions.curl(this.defaultOptions);
+      default:
+        return this.nativePageTransitions.slide(this.slideOptions);
+    }
+  }
+
+  setlogInteraction(value: boolean): void {
+    this.logInteraction = value;
+  }
+
+  getlogInteraction(): boolean {
+    return this.logInteraction;
+  }
+
+  setErrorDialog(value: boolean): void {
+    this.isShowErorr = value;
+  }
+
+  isShowErrorDialog(): boolean {
+    return this.isShowErorr;
+  }
+
+  getApiEndpoint(): string {
+    return this.apiEndpoint;
+  }
+
+  getActiveNavigation(): NavigationProvider {
+    return this.navigation;
+  }
+}

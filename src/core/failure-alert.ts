@@ -1,0 +1,50 @@
+import { Injectable } from '@angular/core';
+import { DevicePlatform } from '../platform/device/device-platform';
+import { CoreProvider } from './core';
+import { currentSegment, NavigationProvider } from './navigation';
+
+export const FAILURE_TITLE = 'Oops!';
+export const FAILURE_MESSAGE = 'Your request could not be processed. Please try again later.';
+
+/** The shared failure alert, whose "OK" recovers by the page on screen at the moment it is tapped. */
+@Injectable({ providedIn: 'root' })
+export class FailureAlertProvider {
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly navigation: NavigationProvider,
+    private readonly device: DevicePlatform,
+  ) {}
+
+  show(afterRecovery?: () => void): void {
+    this.core
+      .createAlert({
+        title: FAILURE_TITLE,
+        message: FAILURE_MESSAGE,
+        buttons: [
+          {
+            text: 'OK',
+            role: 'cancel',
+            handler: () => {
+              this.recover();
+              afterRecovery?.();
+            },
+          },
+        ],
+      })
+      .present();
+  }
+
+  private recover(): void {
+    switch (currentSegment()) {
+      case 'dashboard':
+        if (this.device.isAndroid()) this.device.exitApp();
+        break;
+      case 'terms-conditions':
+        this.navigation.setRoot('LandingPage');
+        break;
+      case 'transfer-card':
+        this.navigation.setRoot('DashboardPage');
+        break;
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, catchError, throwError, timeout } from 'rxjs';
+import { buildSettings } from '../build-settings';
+import { CoreProvider } from './core';
+import { FailureAlertProvider } from './failure-alert';
+
+/** A member service that accepts a request and never answers must not keep the member waiting for good. */
+export const REPLY_TIME_LIMIT_MS = 30_000;
+
+/** Adds the fixed headers to member-service requests, holds them back during the failure alert, reports failures. */
+@Injectable()
+export class HttpInterceptorProvider implements HttpInterceptor {
+  constructor(
+    private readonly coreServic: CoreProvider,
+    private readonly failureAlert: FailureAlertProvider,
+  ) {}
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (isOwnAsset(req.url)) return next.handle(req);
+
+    const request = req.clone({
+      headers: new HttpHeaders({
+        'X-IMEI': '0',
+        'X-MERCHANTID': buildSettings.merchantId,
+        'Content-Type': 'application/json',
+      }),
+    });
+    if (this.coreServic.isShowErrorDialog()) {
+      return throwError(() => new Error('Request held back while the failure alert is on screen'));
+    }
+    return next.handle(request).pipe(
+      timeout({ first: REPLY_TIME_LIMIT_MS }),
+      catchError((error: unknown) => {
+        this.reportFailure();
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private reportFailure(): void {
+    this.coreServic.dismissLoader();
+    if (this.coreServic.isShowErrorDialog()) return;
+    this.failureAlert.show();
+  }
+}
+
+/** The app's own files: same origin, under /assets/. The query is never looked at. */
+function isOwnAsset(url: string): boolean {
+  const address = new URL(url, document.baseURI);
+  return address.origin === window.location.origin && address.pathname.toLowerCase().startsWith('/assets/');
+}

@@ -1,0 +1,133 @@
+import { Inject, Injectable, Type } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular';
+import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
+import { PAGE_LINKS, PageLink } from './page-link';
+
+export type NavigationParams = Record<string, unknown>;
+
+/**
+ * The one way screens move: by page name, with named parameters. It keeps the location fragment
+ * at "#/" and the segment of the page on screen, which the failure alerts read back.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationProvider {
+  private nav?: IonNav;
+  private readonly pages = new Map<string, Promise<Type<unknown>>>();
+  private readonly segments = new Map<Type<unknown>, string>();
+  private readonly modalSegments: string[] = [];
+
+  constructor(
+    @Inject(PAGE_LINKS) private readonly links: readonly PageLink[],
+    private readonly modals: ModalController,
+    private readonly transitions: NativePageTransitions,
+  ) {}
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+    nav.ionNavDidChange.subscribe(() => this.showSegmentOnScreen());
+  }
+
+  /** The segment named by the location fragment, when it names a page. */
+  segmentInLocation(): string | undefined {
+    const segment = currentSegment();
+    return this.links.some((link) => link.segment === segment) ? segment : undefined;
+  }
+
+  nameOfSegment(segment: string): string | undefined {
+    return this.links.find((link) => link.segment === segment)?.name;
+  }
+
+  async push(name: string, params?: NavigationParams): Promise<void> {
+    const page = await this.load(name);
+    await this.requireNav().push(page, params, this.options());
+  }
+
+  async setRoot(name: string, params?: NavigationParams): Promise<void> {
+    const page = await this.load(name);
+    await this.requireNav().setRoot(page, params, this.options());
+  }
+
+  async pop(): Promise<void> {
+    await this.requireNav().pop(this.options());
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : false;
+  }
+
+  async presentModal(name: string, params?: NavigationParams): Promise<HTMLIonModalElement> {
+    const component = await this.load(name);
+    const modal = await this.modals.create({ component, componentProps: params });
+    const segment = this.segmentOf(name);
+    this.modalSegments.push(segment);
+    setSegment(segment);
+    modal.onWillDismiss().then(() => {
+      this.modalSegments.splice(this.modalSegments.lastIndexOf(segment), 1);
+      this.showSegmentOnScreen();
+    });
+    await modal.present();
+    return modal;
+  }
+
+  async dismissModal(data?: unknown): Promise<void> {
+    await this.modals.dismiss(data);
+  }
+
+  /** Loads every page module, one after another, so that later navigation seldom waits. */
+  async preloadAll(): Promise<void> {
+    const ordered = [...this.links].sort((a, b) => (a.priority === b.priority ? 0 : a.priority === 'high' ? -1 : 1));
+    for (const link of ordered) {
+      await this.load(link.name).catch((error) => console.error(error));
+    }
+  }
+
+  private async showSegmentOnScreen(): Promise<void> {
+    const modalSegment = this.modalSegments.at(-1);
+    if (modalSegment) {
+      setSegment(modalSegment);
+      return;
+    }
+    const active = await this.nav?.getActive();
+    const segment = active?.component ? this.segments.get(active.component as Type<unknown>) : undefined;
+    if (segment) setSegment(segment);
+  }
+
+  private load(name: string): Promise<Type<unknown>> {
+    let page = this.pages.get(name);
+    if (!page) {
+      const link = this.links.find((candidate) => candidate.name === name);
+      if (!link) return Promise.reject(new Error(`No page named ${name}`));
+      page = link.loadModule().then((module) => {
+        this.segments.set(module.page, link.segment);
+        return module.page;
+      });
+      page.catch(() => this.pages.delete(name));
+      this.pages.set(name, page);
+    }
+    return page;
+  }
+
+  private segmentOf(name: string): string {
+    return this.links.find((link) => link.name === name)?.segment ?? '';
+  }
+
+  private options() {
+    const animationBuilder = this.transitions.takePending();
+    return animationBuilder ? { animationBuilder } : {};
+  }
+
+  private requireNav(): IonNav {
+    if (!this.nav) throw new Error('The navigation stack is not ready');
+    return this.nav;
+  }
+}
+
+/** The segment of the page on screen: the location fragment without its leading "#/". */
+export function currentSegment(): string {
+  const fragment = window.location.hash;
+  return fragment.startsWith('#/') ? fragment.slice(2) : '';
+}
+
+function setSegment(segment: string): void {
+  if (currentSegment() !== segment) history.replaceState(history.state, '', `#/${segment}`);
+}

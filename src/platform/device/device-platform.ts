@@ -1,0 +1,55 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+
+/**
+ * The phone facilities that the app shell uses. In a browser there is no status bar, launch
+ * screen or app to leave, so those calls do nothing; the plugins load only on a phone.
+ */
+@Injectable({ providedIn: 'root' })
+export class DevicePlatform {
+  constructor(private readonly platform: Platform) {}
+
+  ready(): Promise<string> {
+    return this.platform.ready();
+  }
+
+  isInstalledPhone(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  isAndroid(): boolean {
+    return Capacitor.getPlatform() === 'android';
+  }
+
+  /** Registers a hardware back-button action; the returned function withdraws it. */
+  registerBackButtonAction(action: () => void, priority = 0): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, action);
+    return () => subscription.unsubscribe();
+  }
+
+  async exitApp(): Promise<void> {
+    if (!this.isInstalledPhone()) return;
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  }
+
+  async setDefaultStatusBar(): Promise<void> {
+    if (!this.isInstalledPhone()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Default });
+  }
+
+  async hideLaunchScreen(): Promise<void> {
+    if (!this.isInstalledPhone()) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+
+  /** The web view must not scroll when the on-screen keyboard opens. */
+  async disableKeyboardScroll(): Promise<void> {
+    if (!this.isInstalledPhone()) return;
+    const { Keyboard } = await import('@capacitor/keyboard');
+    await Keyboard.setScroll({ isDisabled: true });
+  }
+}

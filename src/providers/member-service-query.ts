@@ -1,0 +1,19 @@
+export type QueryValue = string | number | boolean;
+
+/** Percent-encodes UTF-8, leaving only A–Z, a–z, 0–9 and "-._~" as they are. */
+export function encodeQueryValue(value: QueryValue): string {
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** The request address: the base address, "/?", then the keys in the order given. */
+export function memberServiceAddress(baseAddress: string, query: [string, QueryValue][]): string {
+  return `${baseAddress}/?${query.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')}`;
+}
+
+/** The address fit for the console: a member record carries personal data. */
+export function withoutMemberRecord(address: string): string {
+  return address.replace(/([?&]memberModel=)[^&#]*/g, '$1<member record>');
+}
