@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonNav, MenuController } from '@ionic/angular';
-import { buildSettings } from '../build-settings';
+import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { FailureAlertProvider } from '../core/failure-alert';
 import { NavigationProvider } from '../core/navigation';
@@ -8,7 +8,6 @@ import { MemberModel } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus, NetworkWatch } from '../platform/network-status/network-status';
-import { PhoneDialer } from '../platform/phone-dialer/phone-dialer';
 
 /** Pages that a start-up location may name and that the first root page choice then leaves in place. */
 const ORDINARY_ROOTS = ['LandingPage', 'DashboardPage'];
@@ -35,7 +34,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly failureAlert: FailureAlertProvider,
     private readonly device: DevicePlatform,
     private readonly network: NetworkStatus,
-    private readonly dialer: PhoneDialer,
+    private readonly callCentre: CallCentreProvider,
     private readonly menu: MenuController,
   ) {
     this.device
@@ -95,10 +94,7 @@ export class MyApp implements OnInit, OnDestroy {
 
   giveUsCall(): void {
     this.menu.close();
-    this.dialer
-      .call(buildSettings.callCentreNumber)
-      .then((answer) => console.log('Launched dialer!', answer))
-      .catch((error: unknown) => console.log('Error launching dialer', error));
+    this.callCentre.call();
   }
 
   errorDialog(): void {

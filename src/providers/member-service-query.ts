@@ -1,5 +1,8 @@
 export type QueryValue = string | number | boolean;
 
+/** A key and its value; null for a key that this request leaves out. */
+export type QueryEntry = [string, QueryValue] | null;
+
 /** Percent-encodes UTF-8, leaving only A–Z, a–z, 0–9 and "-._~" as they are. */
 export function encodeQueryValue(value: QueryValue): string {
   return encodeURIComponent(String(value)).replace(
@@ -9,8 +12,9 @@ export function encodeQueryValue(value: QueryValue): string {
 }
 
 /** The request address: the base address, "/?", then the keys in the order given. */
-export function memberServiceAddress(baseAddress: string, query: [string, QueryValue][]): string {
-  return `${baseAddress}/?${query.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&')}`;
+export function memberServiceAddress(baseAddress: string, query: QueryEntry[]): string {
+  const pairs = query.filter((entry) => entry !== null).map(([key, value]) => `${key}=${encodeQueryValue(value)}`);
+  return `${baseAddress}/?${pairs.join('&')}`;
 }
 
 /** The address fit for the console: a member record carries personal data. */

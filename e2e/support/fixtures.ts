@@ -1,0 +1,105 @@
+import { test as base, expect, Page, request as requestFactory } from '@playwright/test';
+import { startSimulator } from '../../member-service-sim/simulator-server';
+import { SimulatorControl } from './simulator-control';
+
+export interface StoredValues {
+  memberLogged?: unknown;
+  loggedInMember?: unknown;
+  lastTransaction?: unknown;
+}
+
+interface WorkerFixtures {
+  simulatorUrl: string;
+}
+
+interface TestFixtures {
+  sim: SimulatorControl;
+  consoleLines: string[];
+}
+
+/**
+ * Every worker has its own simulator serving the production build, so tests never share member
+ * state; each test starts from the seed.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  simulatorUrl: [
+    async ({}, use, workerInfo) => {
+      const portBase = Number(process.env['E2E_PORT_BASE'] ?? 8120);
+      const simulator = await startSimulator({
+        port: portBase + workerInfo.workerIndex,
+        www: process.env['E2E_WWW'] ?? 'www',
+        test: true,
+      });
+      await use(simulator.url.replace(/\/$/, ''));
+      await simulator.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simulatorUrl }, use) => use(simulatorUrl),
+  sim: async ({ simulatorUrl }, use) => {
+    const request = await requestFactory.newContext();
+    const control = new SimulatorControl(request, simulatorUrl);
+    await control.reset();
+    await use(control);
+    await request.dispose();
+  },
+  consoleLines: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      await use(lines);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app with the local store already holding these values. */
+export async function openWithStore(page: Page, values: StoredValues, path = '/'): Promise<void> {
+  await page.goto('/assets/imgs/logo.svg');
+  await page.evaluate(writeStore, values);
+  await page.goto(path);
+}
+
+/** What the local store holds now. */
+export function readStore(page: Page): Promise<StoredValues & Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('cor-app');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('keyvaluepairs')) return {};
+    const store = db.transaction('keyvaluepairs').objectStore('keyvaluepairs');
+    const keys = await asPromise(store.getAllKeys());
+    const values = await asPromise(store.getAll());
+    db.close();
+    return Object.fromEntries(keys.map((key, index) => [String(key), values[index]]));
+
+    function asPromise<T>(request: IDBRequest<T>): Promise<T> {
+      return new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    }
+  });
+}
+
+async function writeStore(values: StoredValues): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('cor-app');
+    open.onupgradeneeded = () => open.result.createObjectStore('keyvaluepairs');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const transaction = db.transaction('keyvaluepairs', 'readwrite');
+    const store = transaction.objectStore('keyvaluepairs');
+    for (const [key, value] of Object.entries(values)) store.put(value, key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+}

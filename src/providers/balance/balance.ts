@@ -1,0 +1,24 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { requestReply } from '../member-service-client';
+import { ApiReply } from '../member-service-records';
+import { QueryValue } from '../member-service-query';
+
+@Injectable({ providedIn: 'root' })
+export class BalanceProvider {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly core: CoreProvider,
+  ) {}
+
+  getBalances(memcardno: QueryValue, logInteraction?: boolean): Observable<ApiReply> {
+    return requestReply(
+      this.http,
+      this.core.getApiEndpoint(),
+      [['memcardno', memcardno], logInteraction ? ['logInteraction', true] : null, ['method', 'getBalances']],
+      true,
+    );
+  }
+}

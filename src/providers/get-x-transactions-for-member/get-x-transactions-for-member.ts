@@ -1,0 +1,27 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { requestReply } from '../member-service-client';
+import { ApiReply } from '../member-service-records';
+import { QueryValue } from '../member-service-query';
+
+@Injectable({ providedIn: 'root' })
+export class GetXTransactionsForMemberProvider {
+  private readonly apiEndpoint: string;
+
+  constructor(
+    private readonly http: HttpClient,
+    core: CoreProvider,
+  ) {
+    this.apiEndpoint = core.getApiEndpoint();
+  }
+
+  getXTransactionsForMember(memcardno: QueryValue, numTrx: QueryValue): Observable<ApiReply> {
+    return requestReply(this.http, this.apiEndpoint, [
+      ['memcardno', memcardno],
+      ['numTrx', numTrx],
+      ['method', 'getXTransactionsForMember'],
+    ]);
+  }
+}
