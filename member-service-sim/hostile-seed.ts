@@ -51,7 +51,13 @@ export function hostileSeedCards(): DemoCard[] {
           surname: 'Wolmaranshoogstraat'.repeat(27).slice(0, 500),
         }),
         transactions: [
-          transaction('2026-11-11 11:11:11', 'Longshop '.repeat(34).slice(0, 300), 5, 'Gift Load', 5),
+          transaction(
+            '2026-11-11 11:11:11',
+            'Longshop '.repeat(34).slice(0, 300),
+            5,
+            'Gift Load',
+            5,
+          ),
         ],
       }),
     },

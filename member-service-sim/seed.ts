@@ -48,7 +48,7 @@ const NO_BIRTH_DATE = Date.UTC(1880, 0, 1);
 export function seedCards(): DemoCard[] {
   return [
     {
-      shows: 'South African number; R1,234.50 CashBack; 24 transactions of every points type and "Bonus"',
+      shows: 'South African number; R1,234.50 CashBack; 24 transactions, every points type, "Bonus"',
       account: cardAccount({
         cardNumber: '550000017',
         member: memberRecord({
@@ -215,13 +215,11 @@ export function seedCards(): DemoCard[] {
       }),
     },
     {
-      shows:
-        `issued, not registered, R10.00 CashBack: with ${TRANSFER_OFFER_CELL} the transfer offer ` +
-        `(R15.50 after it), with ${SEVERAL_CARDS_CELL} the several-cards alert`,
+      shows: `issued, unregistered, R10.00 CashBack: register with ${TRANSFER_OFFER_CELL} for the transfer offer`,
       account: cardAccount({ cardNumber: '550000086', member: null, cashBack: 10 }),
     },
     {
-      shows: `log in, then Transfer Card in the side menu: offers 550000109 (same holder)`,
+      shows: 'side-menu Transfer Card offers 550000109 (same holder)',
       account: cardAccount({
         cardNumber: '550000093',
         member: memberRecord({
@@ -242,7 +240,7 @@ export function seedCards(): DemoCard[] {
       }),
     },
     {
-      shows: 'old card of Sipho Nkosi (name in capitals), R300.00 CashBack, R50.00 Gift Load',
+      shows: 'old card of Sipho Nkosi, name in capitals; R300.00 CashBack, R50.00 Gift Load',
       account: cardAccount({
         cardNumber: '550000109',
         member: memberRecord({
@@ -267,7 +265,7 @@ export function seedCards(): DemoCard[] {
     },
     ...SEVERAL_CARDS_HOLDERS.map(
       ([cardNumber, name, gender], index): DemoCard => ({
-        shows: `one of three cards with ${SEVERAL_CARDS_CELL}: side-menu transfer finds no card`,
+        shows: `one of three cards with ${SEVERAL_CARDS_CELL}: several-cards alert on registration`,
         account: cardAccount({
           cardNumber,
           member: memberRecord({

@@ -9,8 +9,8 @@ import { StorageProvider } from '../providers/storage/storage';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus, NetworkWatch } from '../platform/network-status/network-status';
 
-/** Pages that a start-up location may name and that the first root page choice then leaves in place. */
-const ORDINARY_ROOTS = ['LandingPage', 'DashboardPage'];
+/** The pages that the root page choice decides between; a start-up location naming one of them is not followed. */
+const CHOSEN_ROOTS = ['LandingPage', 'DashboardPage'];
 
 @Component({
   selector: 'app-root',
@@ -25,7 +25,6 @@ export class MyApp implements OnInit, OnDestroy {
   disconnectSubscription?: NetworkWatch;
   connectSubscription?: NetworkWatch;
   private root = 'LandingPage';
-  private startPageFromLocation?: string;
 
   constructor(
     private readonly core: CoreProvider,
@@ -67,13 +66,12 @@ export class MyApp implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.navigation.attach(this.nav);
-    const segment = this.navigation.segmentInLocation();
-    const startPage = segment ? this.navigation.nameOfSegment(segment) : undefined;
-    if (startPage && !ORDINARY_ROOTS.includes(startPage)) this.startPageFromLocation = startPage;
-    this.navigation.setRoot(startPage ?? this.root);
+    // A location naming another page (the page index) shows that page and keeps it at this first choice.
+    const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
+    this.navigation.setRoot(this.root);
 
-    this.chooseRootPage();
+    this.chooseRootPage(startPage !== undefined);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
     this.navigation.preloadAll();
@@ -126,21 +124,25 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   /** The dashboard for a logged-in member, else the landing screen. */
-  private chooseRootPage(): void {
-    const keepStartPage = this.startPageFromLocation !== undefined;
-    this.startPageFromLocation = undefined;
+  private chooseRootPage(keepRootPage = false): void {
     this.storage.get<boolean>('memberLogged').then((logged) => {
       if (logged === true) {
         this.storage.get<MemberModel>('loggedInMember').then((member) => {
           this.memberDetail = member;
           if (!isMemberRecord(member)) return;
           this.core.setlogInteraction(true);
-          if (!keepStartPage) this.rootPage = 'DashboardPage';
+          if (!keepRootPage) this.rootPage = 'DashboardPage';
         });
-      } else if (!keepStartPage) {
+      } else if (!keepRootPage) {
         this.rootPage = 'LandingPage';
       }
     });
+  }
+
+  private pageNamedByLocation(): string | undefined {
+    const segment = this.navigation.segmentInLocation();
+    const name = segment ? this.navigation.nameOfSegment(segment) : undefined;
+    return name && !CHOSEN_ROOTS.includes(name) ? name : undefined;
   }
 
   private async preparePhone(): Promise<void> {

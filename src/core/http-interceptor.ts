@@ -30,7 +30,8 @@ export class HttpInterceptorProvider implements HttpInterceptor {
       return throwError(() => new Error('Request held back while the failure alert is on screen'));
     }
     return next.handle(request).pipe(
-      timeout({ first: REPLY_TIME_LIMIT_MS }),
+      // Counted between events: the "sent" event comes at once, so this limits the wait for the reply.
+      timeout({ each: REPLY_TIME_LIMIT_MS }),
       catchError((error: unknown) => {
         this.reportFailure();
         return throwError(() => error);
@@ -45,8 +46,9 @@ export class HttpInterceptorProvider implements HttpInterceptor {
   }
 }
 
-/** The app's own files: same origin, under /assets/. The query is never looked at. */
+/** The app's own files: its origin, under its assets folder. The query is never looked at. */
 function isOwnAsset(url: string): boolean {
   const address = new URL(url, document.baseURI);
-  return address.origin === window.location.origin && address.pathname.toLowerCase().startsWith('/assets/');
+  const assets = new URL('assets/', document.baseURI);
+  return address.origin === assets.origin && address.pathname.startsWith(assets.pathname);
 }

@@ -19,5 +19,5 @@ export function memberServiceAddress(baseAddress: string, query: QueryEntry[]): 
 
 /** The address fit for the console: a member record carries personal data. */
 export function withoutMemberRecord(address: string): string {
-  return address.replace(/([?&]memberModel=)[^&#]*/g, '$1<member record>');
+  return address.replace(/([?&]memberModel=)[^&#\s]*/g, '$1<member record>');
 }

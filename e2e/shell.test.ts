@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const failureAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Oops!' });
+
+function menuIsDisabled(page: Page): Promise<boolean> {
+  return page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled);
+}
+
+test.describe('app shell', () => {
+  test('opens on the landing screen, where the side menu stays shut', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-landing ion-toolbar img[src$="logo.svg"]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/landing$/);
+    await expect.poll(() => menuIsDisabled(page)).toBe(true);
+    const opened = await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    expect(opened).toBe(false);
+  });
+
+  test('shows the failure alert once for any number of network losses, and again after "OK"', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/landing$/);
+    for (let loss = 0; loss < 3; loss++) {
+      await context.setOffline(true);
+      await context.setOffline(false);
+    }
+    await expect(failureAlert(page)).toHaveCount(1);
+    await expect(failureAlert(page)).toContainText('Your request could not be processed. Please try again later.');
+    await failureAlert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(failureAlert(page)).toHaveCount(0);
+    // "OK" on the landing screen recovers nothing: the screen stays.
+    await expect(page).toHaveURL(/#\/landing$/);
+
+    await context.setOffline(true);
+    await expect(failureAlert(page)).toHaveCount(1);
+    await context.setOffline(false);
+  });
+
+  test('a start-up location naming the page index shows it as the only page', async ({ page }) => {
+    await page.goto('/#/home');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,48 @@
+// Runs both test layers (unit, then end-to-end against the production build) and closes with one
+// line that sums them: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const e2eReport = 'test-results/e2e-report.json';
+
+function run(command, args, capture = false) {
+  const result = spawnSync(command, args, {
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    encoding: 'utf8',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  if (capture) process.stdout.write(result.stdout ?? '');
+  return result;
+}
+
+function unitCounts(output) {
+  const line = output.split('\n').find((text) => /^\s*Tests\s/.test(text)) ?? '';
+  const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
+  return { passed: count('passed'), failed: count('failed') };
+}
+
+function e2eCounts() {
+  if (!existsSync(e2eReport)) return { passed: 0, failed: 1 };
+  const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+}
+
+const build = run('npm', ['run', 'build']);
+if (build.status !== 0) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+const unit = run('npx', ['ng', 'test', '--watch=false'], true);
+const unitResult = unitCounts(unit.stdout ?? '');
+if (unit.status !== 0 && unitResult.failed === 0) unitResult.failed = 1;
+
+rmSync(e2eReport, { force: true });
+const e2e = run('npx', ['playwright', 'test']);
+const e2eResult = e2eCounts();
+if (e2e.status !== 0 && e2eResult.failed === 0) e2eResult.failed = 1;
+
+console.log(`Unit tests: ${unitResult.passed} passed, ${unitResult.failed} failed`);
+console.log(`End-to-end tests: ${e2eResult.passed} passed, ${e2eResult.failed} failed`);
+console.log(`${unitResult.passed + e2eResult.passed} passed, ${unitResult.failed + e2eResult.failed} failed`);
+process.exit(unit.status === 0 && e2e.status === 0 ? 0 : 1);

@@ -1,0 +1,115 @@
+import { Injectable } from '@angular/core';
+
+// A decimal numeral as the ordinary number reading takes it, blanks around it allowed; no hex,
+// binary or octal forms, no Infinity and no empty text.
+const DECIMAL_NUMERAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+const NAMIBIA_DIALLING_CODE = '264';
+const BOTSWANA_DIALLING_CODE = '267';
+
+/**
+ * Recognises mobile numbers of South Africa, Namibia and Botswana and gives them back normalised.
+ * Only the length, the leading characters and one prefix are tested.
+ */
+@Injectable({ providedIn: 'root' })
+export class CellNumberValidationProvider {
+  readonly SA_ID = 59;
+  readonly NAMIBIA_ID = 44;
+  readonly BOTSWANA_ID = 6;
+
+  /** With no country (none or 0) South Africa, Namibia and Botswana are tried in that order. */
+  validateCellNumber(
+    cellNumber: string | null | undefined,
+    countryId?: number | null,
+  ): string | null {
+    if (typeof cellNumber !== 'string' || cellNumber === '') return null;
+    if (countryId) return this.validateCellNumberForCountry(cellNumber, countryId);
+    return (
+      this.validateCellNumberForCountry(cellNumber, this.SA_ID) ??
+      this.validateCellNumberForCountry(cellNumber, this.NAMIBIA_ID) ??
+      this.validateCellNumberForCountry(cellNumber, this.BOTSWANA_ID)
+    );
+  }
+
+  validateCellNumberForCountry(cellNumber: string, countryId: number): string | null {
+    if (typeof cellNumber !== 'string') return null;
+    switch (countryId) {
+      case this.SA_ID:
+        return this.validateSouthAfricaCellNumber(cellNumber);
+      case this.NAMIBIA_ID:
+        return this.validateNamibiaNationalNumber(cellNumber);
+      case this.BOTSWANA_ID:
+        return this.validateBotswanaNationalNumber(cellNumber);
+      default:
+        return null;
+    }
+  }
+
+  /** The first shape that matches decides, even when its prefix then fails. */
+  validateSouthAfricaCellNumber(cellNumber: string): string | null {
+    if (typeof cellNumber !== 'string') return null;
+    const national = southAfricanNationalPart(cellNumber);
+    return national !== null && this.checkSouthAfricaPrefix(national) ? `0${national}` : null;
+  }
+
+  checkSouthAfricaPrefix(nationalPart: string): boolean {
+    if (typeof nationalPart !== 'string') return false;
+    const prefix = readDecimal(nationalPart.substring(0, 4));
+    return prefix > 6029 && prefix < 8600;
+  }
+
+  /** `cellNumber` carries "264" in front of the national number. */
+  validateNamibiaCellNumber(cellNumber: string): string | null {
+    if (typeof cellNumber !== 'string') return null;
+    const prefix = readDecimal(prefixAfter(cellNumber, NAMIBIA_DIALLING_CODE));
+    return prefix === 60 || prefix === 81 || prefix === 85 ? cellNumber : null;
+  }
+
+  /** `cellNumber` carries "267" in front of the national number. */
+  validateBotswanaCellNumber(cellNumber: string): string | null {
+    if (typeof cellNumber !== 'string') return null;
+    const prefix = readDecimal(prefixAfter(cellNumber, BOTSWANA_DIALLING_CODE));
+    return prefix > 70 && prefix < 77 ? cellNumber : null;
+  }
+
+  private validateNamibiaNationalNumber(cellNumber: string): string | null {
+    if (cellNumber.length === 10 && cellNumber.startsWith('0')) {
+      return this.validateNamibiaCellNumber(NAMIBIA_DIALLING_CODE + cellNumber.substring(1))
+        ? cellNumber
+        : null;
+    }
+    if (cellNumber.length === 9) {
+      return this.validateNamibiaCellNumber(NAMIBIA_DIALLING_CODE + cellNumber)
+        ? `0${cellNumber}`
+        : null;
+    }
+    return null;
+  }
+
+  private validateBotswanaNationalNumber(cellNumber: string): string | null {
+    if (cellNumber.length !== 8) return null;
+    return this.validateBotswanaCellNumber(BOTSWANA_DIALLING_CODE + cellNumber) ? cellNumber : null;
+  }
+}
+
+/** The nine characters after "270", "70" or "0", or a nine-character text as it is. */
+function southAfricanNationalPart(cellNumber: string): string | null {
+  const [lead, length] = cellNumber.startsWith('270')
+    ? ['270', 12]
+    : cellNumber.startsWith('70')
+      ? ['70', 11]
+      : cellNumber.startsWith('0')
+        ? ['0', 10]
+        : ['', 9];
+  return cellNumber.length === length ? cellNumber.substring(lead.length) : null;
+}
+
+/** The two characters that follow the dialling code. */
+function prefixAfter(cellNumber: string, diallingCode: string): string {
+  return cellNumber.substring(diallingCode.length, diallingCode.length + 2);
+}
+
+/** The value of a decimal numeral; NaN, which passes no comparison, for any other text. */
+function readDecimal(text: string): number {
+  return DECIMAL_NUMERAL.test(text) ? Number(text) : NaN;
+}
