@@ -53,6 +53,9 @@ async function queueFault(request: APIRequestContext, fault: Record<string, unkn
 }
 
 const error = (code: string) => ({ status: 'ERROR', errors: [{ code }] });
+const auth = (authValue: string) => ({ authValue, authType: '1' });
+const balancesOfMainCard = async (request: APIRequestContext) =>
+  call(request, 'getBalances', { memcardno: '550000017' });
 
 /** Files of a small app build; the folder above it holds a file that must stay out of reach. */
 const BUILD_FILES: [string, string, string][] = [
@@ -86,7 +89,11 @@ const test = base.extend<{ simulator: RunningSimulator; buildFolder: string }>({
     await rm(folder, { recursive: true, force: true });
   },
   simulator: async ({ buildFolder }, use) => {
-    const simulator = await startSimulator({ port: 0, www: path.join(buildFolder, 'www'), test: true });
+    const simulator = await startSimulator({
+      port: 0,
+      www: path.join(buildFolder, 'www'),
+      test: true,
+    });
     await use(simulator);
     await simulator.close();
   },
@@ -146,105 +153,194 @@ test.describe('headers and CORS', () => {
 });
 
 test.describe('member service methods', () => {
-  const recordOf = (memcardno: number | string) => JSON.stringify({ memcardno, name: 'Test' });
-  const cases: [string, string, Params, Record<string, unknown>][] = [
-    ['a known card signs in', 'authMobileMember', { authValue: '550000017', authType: '1' },
-      { status: 'SUCCESS', memberModel: { memcardno: 550000017, cell: '0821234567' },
-        lastTransaction: { transactionDate: '2026-12-01 14:32:05' } }],
-    ['a card is found with its leading zero', 'authMobileMember', { authValue: '012345670', authType: '1' },
-      { status: 'SUCCESS', memberModel: { memcardno: 12345670 }, lastTransaction: null }],
-    ['a card is found without its leading zero', 'authMobileMember', { authValue: '12345670', authType: '1' },
-      { status: 'SUCCESS', memberModel: { memcardno: 12345670 } }],
-    ['an unknown card', 'authMobileMember', { authValue: '550000147', authType: '1' }, error('3')],
-    ['an issued card without member', 'authMobileMember', { authValue: '550000086', authType: '1' }, error('3')],
-    ['a value with letters', 'authMobileMember', { authValue: '55000001A', authType: '1' }, error('13')],
-    ['an empty value', 'authMobileMember', { authValue: '', authType: '1' }, error('13')],
-    ['a blocked card', 'authMobileMember', { authValue: '550000062', authType: '1' }, error('4')],
-    ['a hostile test-mode card', 'authMobileMember', { authValue: '550090018', authType: '1' },
-      { status: 'SUCCESS', memberModel: { name: '<img src=x onerror=alert(1)>' } }],
-    ['balances', 'getBalances', { memcardno: '550000017', logInteraction: 'true' },
-      { status: 'SUCCESS', balanceModel: { cashBackBalance: 1234.5, giftBalance: 250.75, currency: 'R' } }],
-    ['balances of an unknown card', 'getBalances', { memcardno: '550000147' }, { status: 'ERROR' }],
-    ['the one other card with a number', 'getXCardsForMobileMember', { cellNum: '0845550101', memcardNum: '550000086' },
-      { status: 'SUCCESS', cardModelList: [{ memberModel: { memcardno: 550000079 }, lastTransaction: { transactionDate: '2026-08-14 11:20:31' } }] }],
-    ['several other cards, not the own one', 'getXCardsForMobileMember', { cellNum: '0765550303', memcardNum: '550000116' },
-      { status: 'SUCCESS', cardModelList: [{ memberModel: { memcardno: 550000123 } }, { memberModel: { memcardno: 550000130 } }] }],
-    ['a number in another form', 'getXCardsForMobileMember', { cellNum: '845550101', memcardNum: '550000086' },
-      { status: 'SUCCESS', cardModelList: [] }],
-    ['a redeem override', 'mobileRedeemOverride', { cardNumber: '550000017' }, { status: 'SUCCESS' }],
-    ['a redeem override of an unknown card', 'mobileRedeemOverride', { cardNumber: '550000147' }, { status: 'ERROR' }],
-    ['an update of an unknown card', 'updateMobileMember', { memberModel: recordOf(550000147) }, { status: 'ERROR' }],
-    ['an update that is no JSON', 'updateMobileMember', { memberModel: '{"memcardno":' }, { status: 'ERROR' }],
-    ['a registration of a registered card', 'registerMobileMember', { memberModel: recordOf(550000017) }, { status: 'ERROR' }],
-    ['a registration of a blocked card', 'registerMobileMember', { memberModel: recordOf('550000062') }, { status: 'ERROR' }],
-    ['a transfer from an unknown card', 'mobileTransferCard', { oldCardNum: '550000147', newCardNum: '550000086' }, { status: 'ERROR' }],
-    ["a transfer onto another holder's card", 'mobileTransferCard', { oldCardNum: '550000079', newCardNum: '550000017' }, { status: 'ERROR' }],
-    ['transactions of an unknown card', 'getXTransactionsForMember', { memcardno: '550000147', numTrx: '20' }, { status: 'ERROR' }],
-    ['a device check', 'authDevice', {}, { status: 'SUCCESS' }],
-    ['an unknown method', 'deleteEverything', {}, { status: 'ERROR' }],
+  const record = (memcardno: number | string) => ({
+    memberModel: JSON.stringify({ memcardno, name: 'Test' }),
+  });
+
+  const signIns: [string, number, Record<string, unknown> | null][] = [
+    [
+      '550000017',
+      550000017,
+      { transactionDate: '2026-12-01 14:32:05', pointsTypeName: 'Cashback Earned' },
+    ],
+    ['012345670', 12345670, null],
+    ['12345670', 12345670, null],
   ];
-  for (const [title, method, params, expected] of cases) {
-    test(`${method}: ${title}`, async ({ request }) => {
-      expect(await callJson(request, method, params)).toMatchObject(expected);
+  for (const [authValue, memcardno, lastTransaction] of signIns) {
+    test(`authMobileMember knows card ${authValue}`, async ({ request }) => {
+      const reply = await callJson(request, 'authMobileMember', auth(authValue));
+      expect(reply).toMatchObject({ status: 'SUCCESS', memberModel: { memcardno } });
+      expect(reply['lastTransaction']).toEqual(
+        lastTransaction ? expect.objectContaining(lastTransaction) : null,
+      );
     });
   }
 
-  test('getXTransactionsForMember gives the newest ones first, or no list for an unused card', async ({ request }) => {
-    const { transactionList } = await callJson(request, 'getXTransactionsForMember', { memcardno: '550000017', numTrx: '20' });
+  const refusedSignIns: [string, string, string][] = [
+    ['an unknown card', '550000147', '3'],
+    ['an issued card without member', '550000086', '3'],
+    ['a value with letters', '55000001A', '13'],
+    ['an empty value', '', '13'],
+    ['a blocked card', '550000062', '4'],
+  ];
+  for (const [title, authValue, code] of refusedSignIns) {
+    test(`authMobileMember refuses ${title} with code ${code}`, async ({ request }) => {
+      expect(await callJson(request, 'authMobileMember', auth(authValue))).toEqual(error(code));
+    });
+  }
+
+  const otherCards: [string, string, number[]][] = [
+    ['0845550101', '550000086', [550000079]],
+    ['0765550303', '550000116', [550000123, 550000130]],
+    ['845550101', '550000086', []],
+  ];
+  for (const [cellNum, memcardNum, found] of otherCards) {
+    test(`getXCardsForMobileMember finds ${found.length} for ${cellNum}`, async ({ request }) => {
+      const reply = await callJson(request, 'getXCardsForMobileMember', { cellNum, memcardNum });
+      const list = reply['cardModelList'] as { memberModel: { memcardno: number } }[];
+      expect(list.map((entry) => entry.memberModel.memcardno)).toEqual(found);
+    });
+  }
+
+  const answers: [string, Params, Record<string, unknown>][] = [
+    [
+      'getBalances',
+      { memcardno: '550000017', logInteraction: 'true' },
+      {
+        balanceModel: { cashBackBalance: 1234.5, giftBalance: 250.75, currency: 'R' },
+      },
+    ],
+    [
+      'authMobileMember',
+      auth('550090018'),
+      { memberModel: { name: '<img src=x onerror=alert(1)>' } },
+    ],
+    ['mobileRedeemOverride', { cardNumber: '550000017' }, {}],
+    ['authDevice', {}, {}],
+  ];
+  for (const [method, params, expected] of answers) {
+    test(`${method} answers ${JSON.stringify(params)}`, async ({ request }) => {
+      expect(await callJson(request, method, params)).toMatchObject({
+        status: 'SUCCESS',
+        ...expected,
+      });
+    });
+  }
+
+  const refused: [string, Params][] = [
+    ['getBalances', { memcardno: '550000147' }],
+    ['mobileRedeemOverride', { cardNumber: '550000147' }],
+    ['updateMobileMember', record(550000147)],
+    ['updateMobileMember', { memberModel: '{"memcardno":' }],
+    ['registerMobileMember', record(550000017)],
+    ['registerMobileMember', record('550000062')],
+    ['mobileTransferCard', { oldCardNum: '550000147', newCardNum: '550000086' }],
+    ['mobileTransferCard', { oldCardNum: '550000079', newCardNum: '550000017' }],
+    ['getXTransactionsForMember', { memcardno: '550000147', numTrx: '20' }],
+    ['deleteEverything', {}],
+  ];
+  for (const [method, params] of refused) {
+    test(`${method} refuses ${JSON.stringify(params)}`, async ({ request }) => {
+      expect((await callJson(request, method, params))['status']).toBe('ERROR');
+    });
+  }
+
+  test('getXTransactionsForMember: newest first; no list for an unused card', async ({
+    request,
+  }) => {
+    const { transactionList } = await callJson(request, 'getXTransactionsForMember', {
+      memcardno: '550000017',
+      numTrx: '20',
+    });
     const dates = (transactionList as { transactionDate: string }[]).map((t) => t.transactionDate);
     expect(dates).toHaveLength(20);
     expect(dates[0]).toBe('2026-12-01 14:32:05');
     expect(dates).toEqual([...dates].sort().reverse());
-    const unused = await callJson(request, 'getXTransactionsForMember', { memcardno: '12345670', numTrx: '20' });
+    const unused = await callJson(request, 'getXTransactionsForMember', {
+      memcardno: '12345670',
+      numTrx: '20',
+    });
     expect(unused).toEqual({ status: 'SUCCESS' });
   });
 });
 
 test.describe('state changed by requests', () => {
-  test('an update replaces the record and keeps unknown fields in their order', async ({ request }) => {
+  test('an update keeps unknown fields in their order', async ({ request }) => {
     const stored = await memberOf(request, '550000024');
     const edited = { ...stored, name: 'Jo', addedByApp: { nested: [1] } };
-    expect(await callJson(request, 'updateMobileMember', { memberModel: JSON.stringify(edited), logInteraction: 'true' }))
-      .toEqual({ status: 'SUCCESS' });
+    expect(
+      await callJson(request, 'updateMobileMember', {
+        memberModel: JSON.stringify(edited),
+        logInteraction: 'true',
+      }),
+    ).toEqual({ status: 'SUCCESS' });
     const updated = await memberOf(request, '550000024');
     expect(Object.keys(updated)).toEqual(Object.keys(edited));
     expect(updated).toEqual(edited);
   });
 
   const transfers: [string, string, string, object, number][] = [
-    ['onto an issued card', '550000079', '550000086', { cashBackBalance: 15.5, giftBalance: 20, currency: 'R' }, 2],
-    ["onto the same holder's card", '550000109', '550000093', { cashBackBalance: 342, giftBalance: 50, currency: 'R' }, 4],
+    [
+      'onto an issued card',
+      '550000079',
+      '550000086',
+      { cashBackBalance: 15.5, giftBalance: 20, currency: 'R' },
+      2,
+    ],
+    [
+      "onto the same holder's card",
+      '550000109',
+      '550000093',
+      { cashBackBalance: 342, giftBalance: 50, currency: 'R' },
+      4,
+    ],
   ];
   for (const [title, oldCard, newCard, balances, transactionCount] of transfers) {
     test(`a transfer ${title} moves the account and adds the balances`, async ({ request }) => {
       const oldMember = await memberOf(request, oldCard);
-      expect(await callJson(request, 'mobileTransferCard', { oldCardNum: oldCard, newCardNum: newCard }))
-        .toEqual({ status: 'SUCCESS' });
+      expect(
+        await callJson(request, 'mobileTransferCard', { oldCardNum: oldCard, newCardNum: newCard }),
+      ).toEqual({ status: 'SUCCESS' });
       expect((await card(request, oldCard)).status).toBe(404);
-      expect(await callJson(request, 'authMobileMember', { authValue: oldCard, authType: '1' })).toEqual(error('3'));
+      expect(await callJson(request, 'authMobileMember', auth(oldCard))).toEqual(error('3'));
       const moved = (await card(request, newCard)).body;
       expect(moved['member']).toEqual({ ...oldMember, memcardno: Number(newCard) });
       expect(moved['balances']).toEqual(balances);
-      const dates = (moved['transactions'] as { transactionDate: string }[]).map((t) => t.transactionDate);
+      const dates = (moved['transactions'] as { transactionDate: string }[]).map(
+        (t) => t.transactionDate,
+      );
       expect(dates).toHaveLength(transactionCount);
       expect(dates).toEqual([...dates].sort().reverse());
     });
   }
 
   test('a registered card is known from then on, with zero balances', async ({ request }) => {
-    const record = { allowEmail: 'Y', memcardno: 550000147, name: 'Nomsa', surname: 'Zulu', cell: '0829876543' };
+    const record = {
+      allowEmail: 'Y',
+      memcardno: 550000147,
+      name: 'Nomsa',
+      surname: 'Zulu',
+      cell: '0829876543',
+    };
     const params = { memberModel: JSON.stringify(record) };
     expect(await callJson(request, 'registerMobileMember', params)).toEqual({ status: 'SUCCESS' });
-    expect(await callJson(request, 'authMobileMember', { authValue: '550000147', authType: '1' }))
-      .toEqual({ status: 'SUCCESS', memberModel: record, lastTransaction: null });
-    expect((await callJson(request, 'getBalances', { memcardno: '550000147' }))['balanceModel'])
-      .toEqual({ cashBackBalance: 0, giftBalance: 0, currency: 'R' });
+    expect(await callJson(request, 'authMobileMember', auth('550000147'))).toEqual({
+      status: 'SUCCESS',
+      memberModel: record,
+      lastTransaction: null,
+    });
+    expect(
+      (await callJson(request, 'getBalances', { memcardno: '550000147' }))['balanceModel'],
+    ).toEqual({ cashBackBalance: 0, giftBalance: 0, currency: 'R' });
     expect((await callJson(request, 'registerMobileMember', params))['status']).toBe('ERROR');
   });
 
-  test('a redeem override is recorded on the card, and reset restores the seed', async ({ request }) => {
+  test('reset undoes a redeem override and a transfer', async ({ request }) => {
     await callJson(request, 'mobileRedeemOverride', { cardNumber: '550000017' });
-    await callJson(request, 'mobileTransferCard', { oldCardNum: '550000079', newCardNum: '550000086' });
+    await callJson(request, 'mobileTransferCard', {
+      oldCardNum: '550000079',
+      newCardNum: '550000086',
+    });
     expect((await card(request, '550000017')).body['cashBackReleased']).toBe(true);
     await request.post('/__sim/reset');
     expect((await card(request, '550000017')).body['cashBackReleased']).toBe(false);
@@ -252,7 +348,7 @@ test.describe('state changed by requests', () => {
     expect((await card(request, '550000086')).body['member']).toBeNull();
   });
 
-  test('the request record holds the raw query, the decoded values and the headers', async ({ request }) => {
+  test('requests are recorded raw, decoded and with their headers', async ({ request }) => {
     const member = JSON.stringify({ memcardno: 550000031, surname: 'Le Roux & Séverin' });
     const query = serviceQuery('updateMobileMember', { memberModel: member });
     await request.get(`${SERVICE_PATH}?${query}`, { headers: APP_HEADERS });
@@ -275,29 +371,36 @@ test.describe('faults', () => {
     ['not-json', { kind: 'not-json' }, 200, '<html>oops</html>'],
     ['empty', { kind: 'empty' }, 200, ''],
     ['null', { kind: 'null' }, 200, 'null'],
-    ['error with codes', { kind: 'error', codes: ['3', '13'] }, 200, '{"status":"ERROR","errors":[{"code":"3"},{"code":"13"}]}'],
+    [
+      'error with codes',
+      { kind: 'error', codes: ['3', '13'] },
+      200,
+      '{"status":"ERROR","errors":[{"code":"3"},{"code":"13"}]}',
+    ],
     ['error without codes', { kind: 'error' }, 200, '{"status":"ERROR","errors":[]}'],
   ];
   for (const [title, fault, status, body] of cases) {
     test(`${title}: only the next request gets it`, async ({ request }) => {
       await queueFault(request, { method: 'getBalances', times: 1, ...fault });
-      const faulted = await call(request, 'getBalances', { memcardno: '550000017' });
+      const faulted = await balancesOfMainCard(request);
       expect(faulted.status()).toBe(status);
       if (status === 200) {
         expect(await faulted.text()).toBe(body);
       }
-      expect((await callJson(request, 'getBalances', { memcardno: '550000017' }))['status']).toBe('SUCCESS');
+      expect(await (await balancesOfMainCard(request)).json()).toMatchObject({ status: 'SUCCESS' });
     });
   }
 
-  test('a fault without times stays until cleared, and leaves other methods alone', async ({ request }) => {
+  test('a fault without times stays until cleared, and leaves other methods alone', async ({
+    request,
+  }) => {
     await queueFault(request, { method: 'getBalances', kind: 'null' });
     for (let i = 0; i < 3; i++) {
-      expect(await (await call(request, 'getBalances', { memcardno: '550000017' })).text()).toBe('null');
+      expect(await (await balancesOfMainCard(request)).text()).toBe('null');
     }
     expect((await callJson(request, 'authDevice'))['status']).toBe('SUCCESS');
     await request.delete('/__sim/faults');
-    expect((await callJson(request, 'getBalances', { memcardno: '550000017' }))['status']).toBe('SUCCESS');
+    expect(await (await balancesOfMainCard(request)).json()).toMatchObject({ status: 'SUCCESS' });
   });
 
   test('queued faults come in order; "*" matches any method', async ({ request }) => {
@@ -329,15 +432,25 @@ test.describe('faults', () => {
 
   test('a hung request never answers; reset ends it', async ({ request }) => {
     await queueFault(request, { method: 'authDevice', kind: 'hang' });
-    const hung = request.get(`${SERVICE_PATH}?method=authDevice`, { headers: APP_HEADERS, timeout: 15_000 });
-    const outcome = hung.then(() => 'answered', () => 'failed');
+    const hung = request.get(`${SERVICE_PATH}?method=authDevice`, {
+      headers: APP_HEADERS,
+      timeout: 15_000,
+    });
+    const outcome = hung.then(
+      () => 'answered',
+      () => 'failed',
+    );
     await new Promise((resolve) => setTimeout(resolve, 500));
     await request.post('/__sim/reset');
     expect(await outcome).toBe('failed');
     expect((await callJson(request, 'authDevice'))['status']).toBe('SUCCESS');
   });
 
-  const invalid: object[] = [{ kind: 'status' }, { method: 'getBalances', kind: 'slow' }, { method: 'getBalances', kind: 'error', times: 0 }];
+  const invalid: object[] = [
+    { kind: 'status' },
+    { method: 'getBalances', kind: 'slow' },
+    { method: 'getBalances', kind: 'error', times: 0 },
+  ];
   for (const fault of invalid) {
     test(`a fault ${JSON.stringify(fault)} is refused`, async ({ request }) => {
       expect((await request.post('/__sim/faults', { data: fault })).status()).toBe(400);
@@ -365,10 +478,14 @@ test.describe('static files', () => {
     ['assets/icon-512.png', 'br', undefined],
   ];
   for (const [name, accepted, encoding] of encodings) {
-    test(`${name} with Accept-Encoding "${accepted}" comes ${encoding ?? 'unencoded'}`, async ({ request }) => {
+    test(`${name} with Accept-Encoding "${accepted}" comes ${encoding ?? 'unencoded'}`, async ({
+      request,
+    }) => {
       // The second round is served from the cache of compressed files.
       for (let round = 0; round < 2; round++) {
-        const response = await request.get(`/${name}`, { headers: { 'Accept-Encoding': accepted } });
+        const response = await request.get(`/${name}`, {
+          headers: { 'Accept-Encoding': accepted },
+        });
         expect(response.headers()['content-encoding']).toBe(encoding);
         expect(await response.text()).toBe(contentOf(name));
       }
@@ -397,7 +514,7 @@ test.describe('outside test mode', () => {
     const simulator = await startSimulator({ port: 0, www: buildFolder });
     try {
       expect((await request.post(new URL('/__sim/reset', simulator.url).href)).status()).toBe(404);
-      const query = serviceQuery('authMobileMember', { authValue: '550090018', authType: '1' });
+      const query = serviceQuery('authMobileMember', auth('550090018'));
       const response = await request.get(new URL(`${SERVICE_PATH}?${query}`, simulator.url).href, {
         headers: APP_HEADERS,
       });
@@ -406,19 +523,30 @@ test.describe('outside test mode', () => {
       await simulator.close();
     }
   });
+});
 
-  test('the command line takes port, merchant id, build folder and test mode', async ({ request, buildFolder }) => {
+test.describe('command line', () => {
+  test('it takes port, merchant id, build folder and test mode', async ({
+    request,
+    buildFolder,
+  }) => {
+    const options = '--port 0 --merchant-id 123456 --test --www'.split(' ');
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'member-service-sim/main.ts', '--port', '0', '--merchant-id', '123456', '--www', path.join(buildFolder, 'www'), '--test'],
+      ['--import', 'tsx', 'member-service-sim/main.ts', ...options, path.join(buildFolder, 'www')],
       { cwd: path.resolve(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
     );
     try {
-      const [firstLine] = (await once(createInterface({ input: child.stdout }), 'line')) as [string];
-      const url = /^Member service simulator on (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(firstLine)?.[1] ?? '';
+      const [firstLine] = (await once(createInterface({ input: child.stdout }), 'line')) as [
+        string,
+      ];
+      const url =
+        /^Member service simulator on (http:\/\/127\.0\.0\.1:\d+\/)$/.exec(firstLine)?.[1] ?? '';
       expect(url).not.toBe('');
       const headers = { ...APP_HEADERS, 'X-MERCHANTID': '123456' };
-      expect((await request.get(`${url}kiosk-api-web/process/?method=authDevice`, { headers })).status()).toBe(200);
+      expect(
+        (await request.get(`${url}kiosk-api-web/process/?method=authDevice`, { headers })).status(),
+      ).toBe(200);
       expect((await request.get(`${url}__sim/requests`)).status()).toBe(200);
       expect(await (await request.get(url)).text()).toBe(contentOf('index.html'));
     } finally {

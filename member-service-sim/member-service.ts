@@ -138,7 +138,11 @@ export class MemberService {
     const ownKey = cardKey(ownCardNumber);
     const cardModelList: CardModel[] = [];
     for (const account of this.cards.values()) {
-      if (account.member && account.cardNumber !== ownKey && account.member['cell'] === cellNumber) {
+      if (
+        account.member &&
+        account.cardNumber !== ownKey &&
+        account.member['cell'] === cellNumber
+      ) {
         cardModelList.push({
           memberModel: account.member,
           lastTransaction: account.transactions[0] ?? null,

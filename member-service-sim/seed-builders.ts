@@ -1,5 +1,11 @@
 import { cardKey, cardNumberValue } from './card-number';
-import type { BalanceModel, CardAccount, JsonObject, MemberModel, TransactionModel } from './records';
+import type {
+  BalanceModel,
+  CardAccount,
+  JsonObject,
+  MemberModel,
+  TransactionModel,
+} from './records';
 
 export type Gender = 'male' | 'female' | 'none';
 
@@ -18,7 +24,12 @@ export interface MemberDetails {
 }
 
 const COUNTRIES: Record<MemberDetails['country'], JsonObject> = {
-  'South Africa': { descriptionAfr: 'Suid-Afrika', descriptionEng: 'South Africa', dialCode: '27', id: 59 },
+  'South Africa': {
+    descriptionAfr: 'Suid-Afrika',
+    descriptionEng: 'South Africa',
+    dialCode: '27',
+    id: 59,
+  },
   Namibia: { descriptionAfr: 'Namibië', descriptionEng: 'Namibia', dialCode: '264', id: 44 },
   Botswana: { descriptionAfr: 'Botswana', descriptionEng: 'Botswana', dialCode: '267', id: 6 },
 };

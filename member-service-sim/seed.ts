@@ -48,7 +48,8 @@ const NO_BIRTH_DATE = Date.UTC(1880, 0, 1);
 export function seedCards(): DemoCard[] {
   return [
     {
-      shows: 'South African number; R1,234.50 CashBack; 24 transactions, every points type, "Bonus"',
+      shows:
+        'South African number; R1,234.50 CashBack; 24 transactions, every points type, "Bonus"',
       account: cardAccount({
         cardNumber: '550000017',
         member: memberRecord({
@@ -91,7 +92,13 @@ export function seedCards(): DemoCard[] {
         transactions: [
           transaction('2026-11-30 10:12:40', 'Welwitschia Outfitters', 455, 'Cashback Earned', 9.1),
           transaction('2026-11-14 16:05:22', 'Swakop Bakery', 62.5, 'Saving Stamps', 6),
-          transaction('2026-10-29 12:48:03', 'Welwitschia Outfitters', 120, 'Cashback Redeemed', -20),
+          transaction(
+            '2026-10-29 12:48:03',
+            'Welwitschia Outfitters',
+            120,
+            'Cashback Redeemed',
+            -20,
+          ),
         ],
       }),
     },
@@ -113,7 +120,8 @@ export function seedCards(): DemoCard[] {
       }),
     },
     {
-      shows: 'surname with a blank, an ampersand and accents; R4,321.09 CashBack, R1,000.00 Gift Load',
+      shows:
+        'surname with a blank, an ampersand and accents; R4,321.09 CashBack, R1,000.00 Gift Load',
       account: cardAccount({
         cardNumber: '550000031',
         member: memberRecord({
@@ -263,26 +271,24 @@ export function seedCards(): DemoCard[] {
         ],
       }),
     },
-    ...SEVERAL_CARDS_HOLDERS.map(
-      ([cardNumber, name, gender], index): DemoCard => ({
-        shows: `one of three cards with ${SEVERAL_CARDS_CELL}: several-cards alert on registration`,
-        account: cardAccount({
+    ...SEVERAL_CARDS_HOLDERS.map(([cardNumber, name, gender], index): DemoCard => ({
+      shows: `one of three cards with ${SEVERAL_CARDS_CELL}: several-cards alert on registration`,
+      account: cardAccount({
+        cardNumber,
+        member: memberRecord({
           cardNumber,
-          member: memberRecord({
-            cardNumber,
-            name,
-            surname: 'Sithole',
-            cell: SEVERAL_CARDS_CELL,
-            email: `${name.toLowerCase()}.sithole@example.co.za`,
-            tierDescription: 'Blue',
-            country: 'South Africa',
-            gender,
-            birthDate: Date.UTC(1970 + index * 12, 5, 15),
-          }),
-          cashBack: 12.5 * (index + 1),
+          name,
+          surname: 'Sithole',
+          cell: SEVERAL_CARDS_CELL,
+          email: `${name.toLowerCase()}.sithole@example.co.za`,
+          tierDescription: 'Blue',
+          country: 'South Africa',
+          gender,
+          birthDate: Date.UTC(1970 + index * 12, 5, 15),
         }),
+        cashBack: 12.5 * (index + 1),
       }),
-    ),
+    })),
   ];
 }
 

@@ -176,7 +176,9 @@ export class SimulatorServer {
     } else if (request.method === 'GET' || request.method === 'HEAD') {
       await this.staticFiles.serve(request, response);
     } else {
-      send(response, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
+      send(response, 405, 'text/plain; charset=utf-8', 'Method not allowed', {
+        Allow: 'GET, HEAD',
+      });
     }
   }
 
@@ -215,7 +217,13 @@ export class SimulatorServer {
   ): void {
     switch (fault.kind) {
       case 'status':
-        send(response, fault.status ?? 500, 'text/plain; charset=utf-8', 'Simulated failure', MEMBER_SERVICE_HEADERS);
+        send(
+          response,
+          fault.status ?? 500,
+          'text/plain; charset=utf-8',
+          'Simulated failure',
+          MEMBER_SERVICE_HEADERS,
+        );
         break;
       case 'not-json':
         send(response, 200, JSON_TYPE, '<html>oops</html>', MEMBER_SERVICE_HEADERS);

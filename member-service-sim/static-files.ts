@@ -94,7 +94,10 @@ export class StaticFileServer {
     const encoding = PRECOMPRESSED.has(extension)
       ? 'identity'
       : preferredEncoding(request.headers['accept-encoding']);
-    const body = (file.bodies[encoding] ??= compress(file.bodies.identity ?? Buffer.alloc(0), encoding));
+    const body = (file.bodies[encoding] ??= compress(
+      file.bodies.identity ?? Buffer.alloc(0),
+      encoding,
+    ));
     const etag = `"${file.size.toString(16)}-${Math.trunc(file.mtimeMs).toString(16)}-${encoding}"`;
     const headers: Record<string, string | number> = {
       'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',

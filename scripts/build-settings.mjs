@@ -1,5 +1,6 @@
 // Reads the build settings from the environment, checks them and writes the module the production build uses.
 import { writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 
 const defaults = {
   MEMBER_SERVICE_HOST: '',
@@ -54,13 +55,19 @@ function isLoopbackHttpHost(text) {
   return url?.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
 }
 
-const { settings, problems } = readBuildSettings();
-if (problems.length > 0) {
-  console.error('Build settings refused:\n  ' + problems.join('\n  '));
-  process.exit(1);
+/** Checks the settings and writes the module that the production build compiles in; exits on a refusal. */
+export function writeSettingsModule() {
+  const { settings, problems } = readBuildSettings();
+  if (problems.length > 0) {
+    console.error('Build settings refused:\n  ' + problems.join('\n  '));
+    process.exit(1);
+  }
+  writeFileSync(
+    new URL('../src/build-settings.generated.ts', import.meta.url),
+    `// Made by scripts/build-settings.mjs from the environment.\nexport const buildSettings = ${JSON.stringify(settings, null, 2)};\n`,
+  );
+  console.log(`Build settings: ${JSON.stringify(settings)}`);
+  return settings;
 }
-writeFileSync(
-  new URL('../src/build-settings.generated.ts', import.meta.url),
-  `// Made by scripts/build-settings.mjs from the environment.\nexport const buildSettings = ${JSON.stringify(settings, null, 2)};\n`,
-);
-console.log(`Build settings: ${JSON.stringify(settings)}`);
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) writeSettingsModule();

@@ -8,6 +8,8 @@ export interface StoredValues {
   lastTransaction?: unknown;
 }
 
+const VIOLATION = 'Content Security Policy violation:';
+
 interface WorkerFixtures {
   simulatorUrl: string;
 }
@@ -48,7 +50,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      await page.addInitScript(
+        (marker) =>
+          document.addEventListener('securitypolicyviolation', (event) =>
+            console.error(`${marker} ${event.violatedDirective} ${event.blockedURI}`),
+          ),
+        VIOLATION,
+      );
       await use(lines);
+      const violations = lines.filter((line) => line.startsWith(VIOLATION));
+      expect(violations, 'the page broke its Content Security Policy').toEqual([]);
     },
     { auto: true },
   ],

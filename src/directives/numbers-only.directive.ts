@@ -1,24 +1,71 @@
-import { Directive, HostListener, Input } from '@angular/core';
-import { NgControl } from '@angular/forms';
+import {
+  Directive,
+  ElementRef,
+  forwardRef,
+  HostListener,
+  Input,
+  numberAttribute,
+  Renderer2,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
-/** Keeps a field to digits, at most `hbNumberOnly` of them, and holds its value as a number. */
-@Directive({ selector: '[numbersOnly]', standalone: false })
-export class NumbersOnlyDirective {
-  @Input() hbNumberOnly?: number;
+/**
+ * Keeps a field to digits, at most `hbNumberOnly` of them, and holds its value as a number.
+ * It is the field's value accessor, so that the forms' own text accessor, whose input handler
+ * might run after this one, cannot put the text back into the control.
+ */
+@Directive({
+  selector: '[numbersOnly]',
+  standalone: false,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => NumbersOnlyDirective),
+      multi: true,
+    },
+  ],
+})
+export class NumbersOnlyDirective implements ControlValueAccessor {
+  @Input({ transform: numberAttribute }) hbNumberOnly?: number;
 
-  constructor(private readonly control: NgControl) {}
+  private reportChange: (value: number | null) => void = () => undefined;
+  private reportTouched: () => void = () => undefined;
 
-  @HostListener('input', ['$event'])
-  onInput(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    let digits = field.value.replace(/[^0-9]/g, '');
-    if (digits === '') {
-      this.control.control?.setValue(null);
-      return;
-    }
+  constructor(
+    private readonly field: ElementRef<HTMLInputElement>,
+    private readonly renderer: Renderer2,
+  ) {}
+
+  @HostListener('input')
+  keepDigits(): void {
+    let digits = this.field.nativeElement.value.replace(/[^0-9]/g, '');
+    // However much was pasted, the field keeps the first `hbNumberOnly` digits.
     if (this.hbNumberOnly !== undefined && digits.length > this.hbNumberOnly) {
       digits = digits.slice(0, this.hbNumberOnly);
     }
-    this.control.control?.setValue(Number(digits));
+    const value = digits === '' ? null : Number(digits);
+    this.writeValue(value);
+    this.reportChange(value);
+  }
+
+  @HostListener('blur')
+  markTouched(): void {
+    this.reportTouched();
+  }
+
+  writeValue(value: unknown): void {
+    this.renderer.setProperty(this.field.nativeElement, 'value', value ?? '');
+  }
+
+  registerOnChange(reportChange: (value: number | null) => void): void {
+    this.reportChange = reportChange;
+  }
+
+  registerOnTouched(reportTouched: () => void): void {
+    this.reportTouched = reportTouched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.renderer.setProperty(this.field.nativeElement, 'disabled', disabled);
   }
 }

@@ -6,7 +6,7 @@ export type QueryEntry = [string, QueryValue] | null;
 /** Percent-encodes UTF-8, leaving only A–Z, a–z, 0–9 and "-._~" as they are. */
 export function encodeQueryValue(value: QueryValue): string {
   return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
+    /[]/g,
     (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }

@@ -1,9 +1,39 @@
 import { Component } from '@angular/core';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
 
+interface PageEntry {
+  label: string;
+  page: string;
+}
+
+/** A list of screens for designers, who reach it only through the location "#/home". */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  readonly entries: readonly PageEntry[] = [
+    { label: '1. CardBarcode Page', page: 'CardBarcodePage' },
+    { label: '2. Landing', page: 'LandingPage' },
+    { label: '3. Dashboard Page', page: 'DashboardPage' },
+    { label: '4. MemberProfile Page', page: 'MemberProfilePage' },
+    { label: '5. Register Page', page: 'RegisterPage' },
+    { label: '6. Transaction Page', page: 'TransactionPage' },
+    { label: '7. TransferCard Page', page: 'TransferCardPage' },
+    { label: '8. Terms & Conditions Page', page: 'TermsConditionsPage' },
+    { label: '9. ConfirmMobile Page', page: 'ConfirmMobilePage' },
+  ];
+
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly navigation: NavigationProvider,
+  ) {}
+
+  navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
+    this.core.animate(aniType, anidir);
+    this.navigation.setRoot(page);
+  }
+}

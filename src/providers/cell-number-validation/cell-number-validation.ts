@@ -4,6 +4,14 @@ import { Injectable } from '@angular/core';
 // binary or octal forms, no Infinity and no empty text.
 const DECIMAL_NUMERAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+// In order of trial; the last lead matches every text.
+const SOUTH_AFRICAN_SHAPES = [
+  { lead: '270', length: 12 },
+  { lead: '70', length: 11 },
+  { lead: '0', length: 10 },
+  { lead: '', length: 9 },
+];
+
 const NAMIBIA_DIALLING_CODE = '264';
 const BOTSWANA_DIALLING_CODE = '267';
 
@@ -23,7 +31,9 @@ export class CellNumberValidationProvider {
     countryId?: number | null,
   ): string | null {
     if (typeof cellNumber !== 'string' || cellNumber === '') return null;
-    if (countryId) return this.validateCellNumberForCountry(cellNumber, countryId);
+    if (countryId !== undefined && countryId !== null && countryId !== 0) {
+      return this.validateCellNumberForCountry(cellNumber, countryId);
+    }
     return (
       this.validateCellNumberForCountry(cellNumber, this.SA_ID) ??
       this.validateCellNumberForCountry(cellNumber, this.NAMIBIA_ID) ??
@@ -92,16 +102,12 @@ export class CellNumberValidationProvider {
   }
 }
 
-/** The nine characters after "270", "70" or "0", or a nine-character text as it is. */
+/** The nine national characters: the shape of the first matching lead decides. */
 function southAfricanNationalPart(cellNumber: string): string | null {
-  const [lead, length] = cellNumber.startsWith('270')
-    ? ['270', 12]
-    : cellNumber.startsWith('70')
-      ? ['70', 11]
-      : cellNumber.startsWith('0')
-        ? ['0', 10]
-        : ['', 9];
-  return cellNumber.length === length ? cellNumber.substring(lead.length) : null;
+  const shape = SOUTH_AFRICAN_SHAPES.find(({ lead }) => cellNumber.startsWith(lead));
+  return shape && cellNumber.length === shape.length
+    ? cellNumber.substring(shape.lead.length)
+    : null;
 }
 
 /** The two characters that follow the dialling code. */
