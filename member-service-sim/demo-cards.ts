@@ -1,11 +1,11 @@
-import { isValidCheckDigit } from './card-number';
+import { cardKey, isValidCheckDigit } from './card-number';
 import { hostileSeedCards } from './hostile-seed';
 import type { CardAccount, DemoCard } from './records';
 import { seedCards, UNKNOWN_CARDS } from './seed';
 
 /** The cards the simulator holds: hostile ones only when started for tests. */
-export function seedAccounts(testMode: boolean): CardAccount[] {
-  const cards = testMode ? [...seedCards(), ...hostileSeedCards()] : seedCards();
+export function seedAccounts(test: boolean): CardAccount[] {
+  const cards = test ? [...seedCards(), ...hostileSeedCards()] : seedCards();
   return cards.map((card) => card.account);
 }
 
@@ -15,10 +15,19 @@ function printed(cardNumber: string): string {
 
 /** The start-up table would mislead if a card did not do what its line says. */
 export function assertDemoCardsValid(): void {
+  const seen = new Set<string>();
   for (const { account } of [...seedCards(), ...hostileSeedCards()]) {
+    const card = printed(account.cardNumber);
     if (!isValidCheckDigit(account.cardNumber)) {
-      throw new Error(`Seed card ${printed(account.cardNumber)} has a wrong check digit`);
+      throw new Error(`Seed card ${card} has a wrong check digit`);
     }
+    if (account.member && cardKey(account.member['memcardno']) !== account.cardNumber) {
+      throw new Error(`The member record of seed card ${card} names another card`);
+    }
+    if (seen.has(account.cardNumber)) {
+      throw new Error(`Seed card ${card} is listed twice`);
+    }
+    seen.add(account.cardNumber);
   }
   const [validUnknown, invalidUnknown] = UNKNOWN_CARDS;
   if (!validUnknown || !isValidCheckDigit(validUnknown.cardNumber)) {

@@ -190,7 +190,10 @@ export class SimulatorServer {
   ): void {
     const params = decodeQuery(query);
     const method = params['method'] ?? '';
-    this.requests.push({ path, query, params, method, headers: flattenHeaders(request) });
+    // Only tests read the record; a long demo run must not grow it without end.
+    if (this.options.test) {
+      this.requests.push({ path, query, params, method, headers: flattenHeaders(request) });
+    }
 
     if (request.method !== 'GET') {
       sendJson(response, 405, { error: 'only GET is served' }, { ...CORS_HEADERS, Allow: 'GET' });
