@@ -1,5 +1,6 @@
 import { test as base, expect, Page, request as requestFactory } from '@playwright/test';
 import { startSimulator } from '../../member-service-sim/simulator-server';
+import { seedCards } from '../../member-service-sim/seed';
 import { SimulatorControl } from './simulator-control';
 
 export interface StoredValues {
@@ -9,6 +10,20 @@ export interface StoredValues {
 }
 
 const VIOLATION = 'Content Security Policy violation:';
+
+/** The demo members' personal data, which must never reach the console. */
+const PERSONAL_DATA = seedCards().flatMap(({ account }) => {
+  const member = account.member ?? {};
+  const birthDate = member['birthDate'];
+  const dates =
+    typeof birthDate === 'number'
+      ? [String(birthDate), new Date(birthDate).toISOString().slice(0, 10)]
+      : [birthDate];
+  return [member['name'], member['surname'], member['email'], member['cell'], ...dates].filter(
+    (value): value is string =>
+      typeof value === 'string' && value.length >= 4 && value !== '1880-01-01',
+  );
+});
 
 interface WorkerFixtures {
   simulatorUrl: string;
@@ -60,6 +75,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use(lines);
       const violations = lines.filter((line) => line.startsWith(VIOLATION));
       expect(violations, 'the page broke its Content Security Policy').toEqual([]);
+      const leaks = lines.filter((line) => PERSONAL_DATA.some((value) => line.includes(value)));
+      expect(leaks, "the console carries a member's personal data").toEqual([]);
     },
     { auto: true },
   ],
