@@ -17,7 +17,8 @@ const BOTSWANA_DIALLING_CODE = '267';
 
 /**
  * Recognises mobile numbers of South Africa, Namibia and Botswana and gives them back normalised.
- * Only the length, the leading characters and one prefix are tested.
+ * Only the length, the leading characters and one prefix are tested. The numbers come from
+ * member records of the service, so a value that is no text is no number rather than a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class CellNumberValidationProvider {
@@ -84,21 +85,20 @@ export class CellNumberValidationProvider {
 
   private validateNamibiaNationalNumber(cellNumber: string): string | null {
     if (cellNumber.length === 10 && cellNumber.startsWith('0')) {
-      return this.validateNamibiaCellNumber(NAMIBIA_DIALLING_CODE + cellNumber.substring(1))
-        ? cellNumber
-        : null;
+      const withCode = NAMIBIA_DIALLING_CODE + cellNumber.substring(1);
+      return this.validateNamibiaCellNumber(withCode) !== null ? cellNumber : null;
     }
     if (cellNumber.length === 9) {
-      return this.validateNamibiaCellNumber(NAMIBIA_DIALLING_CODE + cellNumber)
-        ? `0${cellNumber}`
-        : null;
+      const withCode = NAMIBIA_DIALLING_CODE + cellNumber;
+      return this.validateNamibiaCellNumber(withCode) !== null ? `0${cellNumber}` : null;
     }
     return null;
   }
 
   private validateBotswanaNationalNumber(cellNumber: string): string | null {
     if (cellNumber.length !== 8) return null;
-    return this.validateBotswanaCellNumber(BOTSWANA_DIALLING_CODE + cellNumber) ? cellNumber : null;
+    const withCode = BOTSWANA_DIALLING_CODE + cellNumber;
+    return this.validateBotswanaCellNumber(withCode) !== null ? cellNumber : null;
   }
 }
 
