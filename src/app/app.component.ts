@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonNav, MenuController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { FailureAlertProvider } from '../core/failure-alert';
@@ -61,7 +62,9 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   get memberName(): string {
-    return this.memberDetail ? `${this.memberDetail.name ?? ''} ${this.memberDetail.surname ?? ''}` : '';
+    return this.memberDetail
+      ? `${this.memberDetail.name ?? ''} ${this.memberDetail.surname ?? ''}`
+      : '';
   }
 
   ngOnInit(): void {

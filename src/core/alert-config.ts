@@ -1,4 +1,4 @@
-import { AlertInput } from '@ionic/angular';
+import type { AlertInput } from '@ionic/core/components';
 
 export interface AlertButtonConfig {
   text: string;

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { CoreProvider } from './core';
 import { NavigationProvider } from './navigation';

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController, ToastOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
 import { buildSettings } from '../build-settings';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { TransitionOptions } from '../platform/native-page-transitions/transition-options';

@@ -1,5 +1,6 @@
 import { Inject, Injectable, Type } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { PAGE_LINKS, PageLink } from './page-link';
 

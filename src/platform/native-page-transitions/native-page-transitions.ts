@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation, AnimationBuilder } from '@ionic/core/components';
 import { TransitionOptions } from './transition-options';
 
 interface TransitionElements {
