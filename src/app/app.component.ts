@@ -77,7 +77,7 @@ export class MyApp implements OnInit, OnDestroy {
     this.chooseRootPage(startPage !== undefined);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
-    this.navigation.preloadAll();
+    this.navigation.preloadAll().then(() => this.core.controllers());
   }
 
   ngOnDestroy(): void {

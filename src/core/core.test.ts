@@ -7,7 +7,13 @@ import { CoreProvider } from './core';
 import { NavigationProvider } from './navigation';
 
 describe('CoreProvider', () => {
-  const transitions = { slide: vi.fn(), flip: vi.fn(), fade: vi.fn(), drawer: vi.fn(), curl: vi.fn() };
+  const transitions = {
+    slide: vi.fn(),
+    flip: vi.fn(),
+    fade: vi.fn(),
+    drawer: vi.fn(),
+    curl: vi.fn(),
+  };
   const loading = { present: vi.fn(), dismiss: vi.fn() };
   const toast = { present: vi.fn() };
   const loadingCtrl = { create: vi.fn(async () => loading) };
@@ -37,20 +43,28 @@ describe('CoreProvider', () => {
     ['fade', undefined, 'fade', 'up'],
     ['drawer', '', 'drawer', 'up'],
     ['curl', 'left', 'curl', 'left'],
-  ] as const)('animate(%s, %s) plays %s and leaves the slide direction %s', (type, direction, played, slideDirection) => {
-    core.animate(type, direction);
-    const expectedOptions = played === 'slide' ? core.slideOptions : core.defaultOptions;
-    expect(transitions[played]).toHaveBeenCalledWith(expectedOptions);
-    expect(core.slideOptions).toEqual({ direction: slideDirection, duration: 300, slowdownfactor: 40, iosdelay: 200, androiddelay: 200 });
-    expect(core.defaultOptions).toEqual({ duration: 1000, iosdelay: 100, androiddelay: 100 });
-  });
+  ] as const)(
+    'animate(%s, %s) plays %s and leaves the slide direction %s',
+    (type, direction, played, slideDirection) => {
+      core.animate(type, direction);
+      const expectedOptions = played === 'slide' ? core.slideOptions : core.defaultOptions;
+      expect(transitions[played]).toHaveBeenCalledWith(expectedOptions);
+      expect(core.slideOptions).toEqual({
+        direction: slideDirection,
+        duration: 300,
+        slowdownfactor: 40,
+        iosdelay: 200,
+        androiddelay: 200,
+      });
+      expect(core.defaultOptions).toEqual({ duration: 1000, iosdelay: 100, androiddelay: 100 });
+    },
+  );
 
   it('records but never shows a waiting indicator while the failure alert is up', async () => {
     core.setErrorDialog(true);
     core.presentLoader();
     core.dismissLoader();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     expect(loading.present).not.toHaveBeenCalled();
     expect(core.loader).toBeDefined();
   });
@@ -69,25 +83,35 @@ describe('CoreProvider', () => {
 
   it.each([
     [{ message: 'Hi' }, { message: 'Hi', duration: 3000, position: 'bottom' }],
-    [{ message: 'Hi', position: 'top' as const }, { message: 'Hi', duration: 3000, position: 'top' }],
+    [
+      { message: 'Hi', position: 'top' as const },
+      { message: 'Hi', duration: 3000, position: 'top' },
+    ],
     [
       { message: 'Hi', showCloseButton: true },
-      { message: 'Hi', duration: 3000, position: 'bottom', buttons: [{ text: 'Close', role: 'cancel' }] },
+      {
+        message: 'Hi',
+        duration: 3000,
+        position: 'bottom',
+        buttons: [{ text: 'Close', role: 'cancel' }],
+      },
     ],
   ])('showToast merges %o over the defaults', async (option, expected) => {
     core.showToast(option);
-    expect(toastCtrl.create).toHaveBeenCalledWith(expected);
+    await vi.waitFor(() => expect(toastCtrl.create).toHaveBeenCalledWith(expected));
     await vi.waitFor(() => expect(toast.present).toHaveBeenCalled());
   });
 
-  it('builds alerts with the title as header and the message as sub-header, without buttons when none are given', () => {
+  it('builds alerts with the title as header and the message as sub-header, without buttons when none are given', async () => {
     core.createAlert({ title: 'Oops!', message: 'Something' });
-    expect(alertCtrl.create).toHaveBeenCalledWith({
-      header: 'Oops!',
-      subHeader: 'Something',
-      buttons: [],
-      inputs: [],
-      backdropDismiss: true,
-    });
+    await vi.waitFor(() =>
+      expect(alertCtrl.create).toHaveBeenCalledWith({
+        header: 'Oops!',
+        subHeader: 'Something',
+        buttons: [],
+        inputs: [],
+        backdropDismiss: true,
+      }),
+    );
   });
 });

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { buildSettings } from '../build-settings';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
@@ -19,27 +19,40 @@ export interface NoticeOptions {
   showCloseButton?: boolean;
 }
 
+interface OverlayControllers {
+  alertCtrl: AlertController;
+  loadingCtrl: LoadingController;
+  toastCtrl: ToastController;
+}
+
 /** What the whole app shares: waiting indicator, alerts, notices, page transitions and three flags. */
 @Injectable()
 export class CoreProvider {
-  slideOptions: TransitionOptions = { direction: 'up', duration: 300, slowdownfactor: 40, iosdelay: 200, androiddelay: 200 };
+  slideOptions: TransitionOptions = {
+    direction: 'up',
+    duration: 300,
+    slowdownfactor: 40,
+    iosdelay: 200,
+    androiddelay: 200,
+  };
   readonly defaultOptions: TransitionOptions = { duration: 1000, iosdelay: 100, androiddelay: 100 };
   logInteraction = false;
   isShowErorr = false;
   apiEndpoint = `${buildSettings.memberServiceHost}/kiosk-api-web/process`;
   loader?: LoaderHandle;
   formDashboard = false;
+  private overlays?: Promise<OverlayControllers>;
 
   constructor(
     private readonly nativePageTransitions: NativePageTransitions,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
     private readonly navigation: NavigationProvider,
-    private readonly loadingCtrl: LoadingController,
+    private readonly injector: Injector,
   ) {}
 
   presentLoader(): void {
-    const loading = this.loadingCtrl.create({ message: 'Please wait...' });
+    const loading = this.controllers().then(({ loadingCtrl }) =>
+      loadingCtrl.create({ message: 'Please wait...' }),
+    );
     this.loader = new LoaderHandle(loading, !this.isShowErorr);
   }
 
@@ -48,28 +61,39 @@ export class CoreProvider {
   }
 
   presentToast(text: string): void {
-    this.toastCtrl.create({ message: text, duration: 5000, position: 'top' }).then((toast) => toast.present());
+    this.controllers()
+      .then(({ toastCtrl }) => toastCtrl.create({ message: text, duration: 5000, position: 'top' }))
+      .then((toast) => toast.present());
   }
 
   showToast(option: NoticeOptions, _type?: unknown): void {
-    const merged: NoticeOptions = { duration: 3000, showCloseButton: false, position: 'bottom', ...option };
+    const merged: NoticeOptions = {
+      duration: 3000,
+      showCloseButton: false,
+      position: 'bottom',
+      ...option,
+    };
     const { showCloseButton, ...toastOptions } = merged;
     const options: ToastOptions = showCloseButton
       ? { ...toastOptions, buttons: [{ text: 'Close', role: 'cancel' }] }
       : toastOptions;
-    this.toastCtrl.create(options).then((toast) => toast.present());
+    this.controllers()
+      .then(({ toastCtrl }) => toastCtrl.create(options))
+      .then((toast) => toast.present());
   }
 
   createAlert(config: AlertConfig): AlertHandle {
     return new AlertHandle(
-      this.alertCtrl.create({
-        header: config.title,
-        subHeader: config.message,
-        buttons: config.buttons ?? [],
-        inputs: config.inputs ?? [],
-        // Only the buttons close an alert: their handlers carry the recovery steps.
-        backdropDismiss: !config.buttons?.length,
-      }),
+      this.controllers().then(({ alertCtrl }) =>
+        alertCtrl.create({
+          header: config.title,
+          subHeader: config.message,
+          buttons: config.buttons ?? [],
+          inputs: config.inputs ?? [],
+          // Only the buttons close an alert: their handlers carry the recovery steps.
+          backdropDismiss: !config.buttons?.length,
+        }),
+      ),
     );
   }
 
@@ -111,5 +135,19 @@ export class CoreProvider {
 
   getActiveNavigation(): NavigationProvider {
     return this.navigation;
+  }
+
+  /** The overlay services load on first use: the first screen needs none of them. */
+  controllers(): Promise<OverlayControllers> {
+    this.overlays ??= Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+      import('@ionic/angular/toast-controller'),
+    ]).then(([alert, loading, toast]) => ({
+      alertCtrl: this.injector.get(alert.AlertController),
+      loadingCtrl: this.injector.get(loading.LoadingController),
+      toastCtrl: this.injector.get(toast.ToastController),
+    }));
+    return this.overlays;
   }
 }

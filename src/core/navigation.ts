@@ -1,6 +1,5 @@
-import { Inject, Injectable, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Inject, Injectable, Injector, Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { PAGE_LINKS, PageLink } from './page-link';
 
@@ -19,8 +18,8 @@ export class NavigationProvider {
 
   constructor(
     @Inject(PAGE_LINKS) private readonly links: readonly PageLink[],
-    private readonly modals: ModalController,
     private readonly transitions: NativePageTransitions,
+    private readonly injector: Injector,
   ) {}
 
   attach(nav: IonNav): void {
@@ -57,8 +56,8 @@ export class NavigationProvider {
   }
 
   async presentModal(name: string, params?: NavigationParams): Promise<HTMLIonModalElement> {
-    const component = await this.load(name);
-    const modal = await this.modals.create({ component, componentProps: params });
+    const [component, modals] = await Promise.all([this.load(name), this.modalController()]);
+    const modal = await modals.create({ component, componentProps: params });
     const segment = this.segmentOf(name);
     this.modalSegments.push(segment);
     setSegment(segment);
@@ -71,12 +70,14 @@ export class NavigationProvider {
   }
 
   async dismissModal(data?: unknown): Promise<void> {
-    await this.modals.dismiss(data);
+    await (await this.modalController()).dismiss(data);
   }
 
   /** Loads every page module, one after another, so that later navigation seldom waits. */
   async preloadAll(): Promise<void> {
-    const ordered = [...this.links].sort((a, b) => (a.priority === b.priority ? 0 : a.priority === 'high' ? -1 : 1));
+    const ordered = [...this.links].sort((a, b) =>
+      a.priority === b.priority ? 0 : a.priority === 'high' ? -1 : 1,
+    );
     for (const link of ordered) {
       await this.load(link.name).catch((error) => console.error(error));
     }
@@ -89,7 +90,9 @@ export class NavigationProvider {
       return;
     }
     const active = await this.nav?.getActive();
-    const segment = active?.component ? this.segments.get(active.component as Type<unknown>) : undefined;
+    const segment = active?.component
+      ? this.segments.get(active.component as Type<unknown>)
+      : undefined;
     if (segment) setSegment(segment);
   }
 
@@ -106,6 +109,11 @@ export class NavigationProvider {
       this.pages.set(name, page);
     }
     return page;
+  }
+
+  private async modalController() {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
   }
 
   private segmentOf(name: string): string {
