@@ -72,12 +72,13 @@ export class MyApp implements OnInit, OnDestroy {
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
-    this.navigation.setRoot(this.root);
+    // The failure alert's code comes right after the first screen, before the network can let it down.
+    this.navigation.setRoot(this.root).then(() => this.core.controllers());
 
     this.chooseRootPage(startPage !== undefined);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
-    this.navigation.preloadAll().then(() => this.core.controllers());
+    this.navigation.preloadAll();
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,5 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
 import { AppErrorHandler } from './app-error-handler';
 import { memberServiceAddress } from '../providers/member-service-query';
 
@@ -18,7 +19,9 @@ describe('AppErrorHandler', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
-      written = parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
+      written = parts
+        .map((part) => (typeof part === 'string' ? part : JSON.stringify(part)))
+        .join(' ');
     });
   });
 
@@ -38,9 +41,14 @@ describe('AppErrorHandler', () => {
     }
   });
 
-  it('writes any other failure as it is', () => {
-    const failure = new Error('Request held back while the failure alert is on screen');
+  it.each([
+    [
+      new Error('Request held back while the failure alert is on screen'),
+      'Error: Request held back while the failure alert is on screen',
+    ],
+    [new TimeoutError(), 'TimeoutError: Timeout has occurred'],
+  ])('writes any other failure with its name and message first', (failure, line) => {
     new AppErrorHandler().handleError(failure);
-    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(console.error).toHaveBeenCalledWith(line, failure);
   });
 });

@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { withoutMemberRecord } from '../providers/member-service-query';
+import { withoutPersonalData } from '../providers/member-service-query';
 
 /**
  * Writes what nobody handled to the console. A failed exchange's message and address carry the
@@ -10,7 +10,12 @@ import { withoutMemberRecord } from '../providers/member-service-query';
 export class AppErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
     if (error instanceof HttpErrorResponse) {
-      console.error(`Member service exchange failed: ${withoutMemberRecord(error.message)}`);
+      console.error(`Member service exchange failed: ${withoutPersonalData(error.message)}`);
+      return;
+    }
+    // The name and message lead the line: some errors (rxjs's TimeoutError) carry a stack without them.
+    if (error instanceof Error) {
+      console.error(`${error.name}: ${error.message}`, error);
       return;
     }
     console.error(error);

@@ -9,7 +9,10 @@ export class CoreModule {
   static forRoot(): ModuleWithProviders<CoreModule> {
     return {
       ngModule: CoreModule,
-      providers: [CoreProvider, { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorProvider, multi: true }],
+      providers: [
+        CoreProvider,
+        { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorProvider, multi: true },
+      ],
     };
   }
 }

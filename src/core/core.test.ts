@@ -14,7 +14,7 @@ describe('CoreProvider', () => {
     drawer: vi.fn(),
     curl: vi.fn(),
   };
-  const loading = { present: vi.fn(), dismiss: vi.fn() };
+  const loading = { present: vi.fn(), dismiss: vi.fn(), remove: vi.fn() };
   const toast = { present: vi.fn() };
   const loadingCtrl = { create: vi.fn(async () => loading) };
   const toastCtrl = { create: vi.fn(async () => toast) };
@@ -64,16 +64,16 @@ describe('CoreProvider', () => {
     core.setErrorDialog(true);
     core.presentLoader();
     core.dismissLoader();
-    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
-    expect(loading.present).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadingCtrl.create).not.toHaveBeenCalled();
     expect(core.loader).toBeDefined();
   });
 
-  it('dismisses an indicator even when the dismissal comes before it was built', async () => {
+  it('removes an indicator whose dismissal came before it was built, without showing it', async () => {
     core.presentLoader();
     core.dismissLoader();
     core.dismissLoader();
-    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(loading.remove).toHaveBeenCalledTimes(1));
     expect(loading.present).not.toHaveBeenCalled();
   });
 

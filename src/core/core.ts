@@ -50,10 +50,9 @@ export class CoreProvider {
   ) {}
 
   presentLoader(): void {
-    const loading = this.controllers().then(({ loadingCtrl }) =>
-      loadingCtrl.create({ message: 'Please wait...' }),
-    );
-    this.loader = new LoaderHandle(loading, !this.isShowErorr);
+    const create = () =>
+      this.controllers().then(({ loadingCtrl }) => loadingCtrl.create({ message: 'Please wait...' }));
+    this.loader = new LoaderHandle(create, !this.isShowErorr);
   }
 
   dismissLoader(): void {
@@ -148,6 +147,8 @@ export class CoreProvider {
       loadingCtrl: this.injector.get(loading.LoadingController),
       toastCtrl: this.injector.get(toast.ToastController),
     }));
+    // A load that failed (the network dropped before the code arrived) is tried again next time.
+    this.overlays.catch(() => (this.overlays = undefined));
     return this.overlays;
   }
 }

@@ -31,7 +31,9 @@ export class FailureAlertProvider {
           },
         ],
       })
-      .present();
+      .present()
+      // An alert that cannot come up must not leave the app holding requests back.
+      .catch(() => afterRecovery?.());
   }
 
   private recover(): void {

@@ -1,18 +1,21 @@
-/** A waiting indicator; a dismissal that comes before the indicator is built still takes effect. */
+/**
+ * A waiting indicator. A dismissal that comes before the indicator is built or shown still takes
+ * effect, and an indicator that was never shown leaves no element behind.
+ */
 export class LoaderHandle {
   private dismissed = false;
+  private readonly loading?: Promise<HTMLIonLoadingElement>;
 
-  constructor(
-    private readonly loading: Promise<HTMLIonLoadingElement>,
-    show: boolean,
-  ) {
-    if (show) {
-      loading.then((element) => (this.dismissed ? undefined : element.present()));
-    }
+  constructor(create: () => Promise<HTMLIonLoadingElement>, show: boolean) {
+    if (!show) return;
+    this.loading = create();
+    this.loading
+      .then((element) => (this.dismissed ? element.remove() : element.present()))
+      .catch(() => undefined);
   }
 
   dismiss(): void {
-    if (this.dismissed) return;
+    if (this.dismissed || !this.loading) return;
     this.dismissed = true;
     this.loading.then((element) => element.dismiss()).catch(() => undefined);
   }

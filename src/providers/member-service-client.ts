@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { ApiReply } from './member-service-records';
-import { memberServiceAddress, QueryEntry, withoutMemberRecord } from './member-service-query';
+import { memberServiceAddress, QueryEntry, withoutPersonalData } from './member-service-query';
 
 /**
  * Sends one member-service request; the reply arrives once the caller subscribes. With `logAddress`
@@ -14,6 +14,6 @@ export function requestReply(
   logAddress = false,
 ): Observable<ApiReply> {
   const address = memberServiceAddress(baseAddress, query);
-  if (logAddress) console.log(withoutMemberRecord(address));
+  if (logAddress) console.log(withoutPersonalData(address));
   return http.get<ApiReply>(address);
 }

@@ -1,7 +1,7 @@
 import {
   encodeQueryValue,
   memberServiceAddress,
-  withoutMemberRecord,
+  withoutPersonalData,
 } from './member-service-query';
 
 const base = 'https://members.example.com/kiosk-api-web/process';
@@ -64,7 +64,7 @@ describe('encodeQueryValue', () => {
   });
 });
 
-describe('withoutMemberRecord', () => {
+describe('withoutPersonalData', () => {
   it('replaces the member record and keeps the rest of the address', () => {
     const address = memberServiceAddress(base, [
       [
@@ -73,18 +73,26 @@ describe('withoutMemberRecord', () => {
       ],
       ['method', 'registerMobileMember'],
     ]);
-    expect(withoutMemberRecord(address)).toBe(
+    expect(withoutPersonalData(address)).toBe(
       `${base}/?memberModel=<member record>&method=registerMobileMember`,
     );
     expect(
-      withoutMemberRecord(`Http failure response for ${address}: 500 Internal Server Error`),
+      withoutPersonalData(`Http failure response for ${address}: 500 Internal Server Error`),
     ).toBe(
       `Http failure response for ${base}/?memberModel=<member record>&method=registerMobileMember: 500 Internal Server Error`,
     );
   });
 
-  it('leaves an address without a member record alone', () => {
+  it('replaces the mobile number of a card look-up', () => {
+    expect(
+      withoutPersonalData(
+        `${base}/?cellNum=0821234567&memcardNum=550000147&method=getXCardsForMobileMember`,
+      ),
+    ).toBe(`${base}/?cellNum=<mobile number>&memcardNum=550000147&method=getXCardsForMobileMember`);
+  });
+
+  it('leaves an address without personal data alone', () => {
     const address = `${base}/?memcardno=123456784&method=getBalances`;
-    expect(withoutMemberRecord(address)).toBe(address);
+    expect(withoutPersonalData(address)).toBe(address);
   });
 });

@@ -23,7 +23,8 @@ export interface CountryRecord {
 export interface GenderRecord {
   description: string | null;
   descriptionPort: string | null;
-  id: number;
+  /** A number as received; the profile sends a chosen gender as its option's text ("1", "2"), and null for none. */
+  id: number | string | null;
 }
 
 export interface IdTypeRecord {

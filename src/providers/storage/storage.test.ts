@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { StorageProvider } from './storage';
+
+// Runs against the IndexedDB of fake-indexeddb (test-setup.ts), so ordering comes from a real store.
+describe('StorageProvider', () => {
+  let storage: StorageProvider;
+
+  beforeEach(async () => {
+    storage = TestBed.inject(StorageProvider);
+    await storage.clearAll();
+  });
+
+  it('answers a read issued right after an unawaited write with the new value', async () => {
+    storage.set('memberLogged', false);
+    await storage.get('memberLogged');
+    const member = { name: 'Ann', country: { id: 0 }, extra: [1, 'x'] };
+    storage.set('loggedInMember', member);
+    storage.set('memberLogged', true);
+    const [read, logged] = await Promise.all([
+      storage.get('loggedInMember'),
+      storage.get('memberLogged'),
+    ]);
+    expect(read).toEqual(member);
+    expect(Object.keys(read as object)).toEqual(['name', 'country', 'extra']);
+    expect(logged).toBe(true);
+  });
+
+  it('keeps the values in the database "cor-app" for the next run', async () => {
+    storage.set('lastTransaction', { points: 12.5 });
+    await storage.get('lastTransaction');
+    const nextRun = new StorageProvider();
+    expect(await nextRun.get('lastTransaction')).toEqual({ points: 12.5 });
+  });
+
+  it('reads a key never written as null and stores a missing value as null', async () => {
+    expect(await storage.get('lastTransaction')).toBeNull();
+    storage.set('lastTransaction', undefined);
+    expect(await storage.get('lastTransaction')).toBeNull();
+    expect(await storage.keys()).toEqual(['lastTransaction']);
+  });
+
+  it('clears every key', async () => {
+    storage.set('memberLogged', true);
+    storage.set('loggedInMember', { name: 'Ann' });
+    storage.set('lastTransaction', null);
+    await storage.clearAll();
+    expect(await storage.keys()).toEqual([]);
+    expect(await storage.get('memberLogged')).toBeNull();
+    expect(await storage.get('loggedInMember')).toBeNull();
+  });
+
+  it('goes on with later operations after one has failed', async () => {
+    storage.set('loggedInMember', { keep: () => undefined });
+    storage.set('memberLogged', true);
+    expect(await storage.get('memberLogged')).toBe(true);
+    expect(await storage.get('loggedInMember')).toBeNull();
+  });
+});
