@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { ConfirmMobilePage } from './confirm-mobile.page';
 
 @NgModule({
   declarations: [ConfirmMobilePage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonInput, IonButton],
 })
 export class ConfirmMobilePageModule {
   static readonly page = ConfirmMobilePage;

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { LandingPage } from './landing.page';
 
 @NgModule({
   declarations: [LandingPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonInput],
 })
 export class LandingPageModule {
   static readonly page = LandingPage;

@@ -1,5 +1,22 @@
 import { Component } from '@angular/core';
+import { CallCentreProvider } from '../../core/call-centre';
+import { CoreProvider } from '../../core/core';
+import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
+import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
+import { CardValidationProvider } from '../../providers/card-validation/card-validation';
+import { CellNumberValidationProvider } from '../../providers/cell-number-validation/cell-number-validation';
+import { ApiReply, ApiResponse, MemberModel } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
+
+/** A typed card number is held as a number, a scanned one as the text read. */
+export type CardNumber = number | string;
+
+/** Above the root component's back-button action, below Ionic's own for overlays (100) and the menu (99). */
+const LEAVE_APP_PRIORITY = 10;
 
 @DisableSideMenu()
 @Component({
@@ -8,4 +25,161 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
   styleUrl: './landing.page.scss',
   standalone: false,
 })
-export class LandingPage {}
+export class LandingPage {
+  /** Null while the field is empty. */
+  cardNumber: CardNumber | null = null;
+  typedCardNumber = true;
+  userDetail?: MemberModel;
+  private withdrawBackButtonAction?: () => void;
+
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly navigation: NavigationProvider,
+    private readonly authMember: AuthMemberProvider,
+    private readonly cardValidation: CardValidationProvider,
+    private readonly cellNumberValidation: CellNumberValidationProvider,
+    private readonly storage: StorageProvider,
+    private readonly scanner: BarcodeScanner,
+    private readonly callCentre: CallCentreProvider,
+    private readonly device: DevicePlatform,
+  ) {
+    this.device.ready().then(() => this.device.setDefaultStatusBar());
+  }
+
+  ionViewDidEnter(): void {
+    this.withdrawBackButtonAction = this.device.registerBackButtonAction(
+      () => this.device.exitApp(),
+      LEAVE_APP_PRIORITY,
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.withdrawBackButtonAction?.();
+    this.withdrawBackButtonAction = undefined;
+  }
+
+  CheckCard(cardNumber: CardNumber | null): void {
+    this.core.presentLoader();
+    // An empty field goes to the member service as empty text; the service judges it.
+    this.authMember.checkAuthMember(cardNumber ?? '', '1').subscribe((reply) => {
+      try {
+        this.routeByCheckReply(reply, cardNumber);
+      } finally {
+        this.core.dismissLoader();
+      }
+    });
+  }
+
+  barcodeScanCardno(): void {
+    this.scanner.scan().then(
+      (text) => {
+        if (text === '') return;
+        this.typedCardNumber = false;
+        this.cardNumber = text;
+        this.CheckCard(text);
+      },
+      (error: unknown) => console.log('Error scanning barcode', error),
+    );
+  }
+
+  cellNumberConfirmDialog(): void {
+    this.navigation.push('ConfirmMobilePage', {
+      cellNoConfirm: true,
+      enteredMobileNumber: this.cardNumber,
+    });
+  }
+
+  cellNumberDialogRegister(): void {
+    this.navigation.push('ConfirmMobilePage', {
+      cellNoDialogRegister: true,
+      enteredMobileNumber: this.cardNumber,
+    });
+  }
+
+  cardNotAllowedToTransactDialog(): void {
+    this.core
+      .createAlert({
+        title: 'Oops!',
+        message:
+          'There seem to be a problem with your card. Please contact our call centre so we can assist you further',
+        buttons: [
+          { text: 'CANCEL', role: 'cancel' },
+          { text: 'Give us a call', handler: () => this.giveusacall() },
+        ],
+      })
+      .present();
+  }
+
+  errorDialog(): void {
+    this.core
+      .createAlert({
+        title: FAILURE_TITLE,
+        message: FAILURE_MESSAGE,
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .present();
+  }
+
+  giveusacall(): void {
+    this.callCentre.call();
+  }
+
+  private routeByCheckReply(reply: ApiReply, cardNumber: CardNumber | null): void {
+    if (reply === null || reply === undefined) {
+      this.errorDialog();
+    } else if (reply.status === 'SUCCESS') {
+      this.keepCheckedMember(reply);
+      const cell = this.userDetail?.cell;
+      if (
+        typeof cell === 'string' &&
+        cell !== '' &&
+        this.cellNumberValidation.validateCellNumber(cell) !== null
+      ) {
+        this.cellNumberConfirmDialog();
+      } else {
+        this.cardNotAllowedToTransactDialog();
+      }
+    } else if (reply.status === 'ERROR') {
+      this.routeByErrorCode(firstErrorCode(reply), cardNumber);
+    }
+  }
+
+  private keepCheckedMember(reply: ApiResponse): void {
+    this.userDetail = reply.memberModel;
+    this.storage.set('loggedInMember', reply.memberModel);
+    this.storage.set('memberLogged', false);
+    this.storage.set('lastTransaction', reply.lastTransaction);
+  }
+
+  private routeByErrorCode(code: string | undefined, cardNumber: CardNumber | null): void {
+    switch (code) {
+      case '3':
+        // Only a typed number is tested locally: a scanned code is taken as the card says.
+        if (!this.typedCardNumber || this.cardValidation.isValidCheckDigit(cardNumber ?? '')) {
+          this.cellNumberDialogRegister();
+        } else {
+          this.showInvalidCardNotice();
+        }
+        break;
+      case '13':
+        this.cardNumber = null;
+        this.showInvalidCardNotice();
+        break;
+      case '4':
+        this.cardNotAllowedToTransactDialog();
+        break;
+    }
+  }
+
+  private showInvalidCardNotice(): void {
+    this.core.showToast({ message: 'Invalid Card Number, please try again' });
+  }
+}
+
+/** The first error's code when it is text; other shapes name no code. */
+function firstErrorCode(reply: ApiResponse): string | undefined {
+  const first: unknown = Array.isArray(reply.errors) ? reply.errors[0] : undefined;
+  if (typeof first !== 'object' || first === null) return undefined;
+  const code: unknown = (first as { code?: unknown }).code;
+  return typeof code === 'string' ? code : undefined;
+}

@@ -1,0 +1,247 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavParams } from '@ionic/angular';
+import { of } from 'rxjs';
+import { AppModule } from '../../app/app.module';
+import { AlertConfig } from '../../core/alert-config';
+import { CallCentreProvider } from '../../core/call-centre';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
+import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
+import { ApiReply } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
+import { ConfirmMobilePage } from './confirm-mobile.page';
+
+const MISMATCH =
+  'The number you entered does not match the cell number linked to the card. Please give us a call so we can assist you further';
+const TRANSFER_OFFER =
+  'A duplicate card with your cell number already exists on our system. To tidy things up, we can transfer the old card to a new one, or you can create a new account';
+const SEVERAL_CARDS =
+  'Multiple cards with your cell number already exists on our system, please contact our call centre to help you consolidate them. Or you can create a new account';
+const FAILURE = 'Your request could not be processed. Please try again later.';
+
+// Field order and an unknown field matter: the record goes back to the service exactly as stored.
+const member = { memcardno: 550000017, name: 'Thandi', cell: '0821234567', loyaltyTier: 'Gold' };
+
+describe('ConfirmMobilePage', () => {
+  const steps: string[] = [];
+  const alerts: AlertConfig[] = [];
+  let reply: ApiReply;
+  let stored: unknown;
+  const core = {
+    presentLoader: vi.fn(() => steps.push('loader')),
+    dismissLoader: vi.fn(() => steps.push('dismiss')),
+    showToast: vi.fn(({ message }: { message: string }) => steps.push(`notice ${message}`)),
+    createAlert: vi.fn((config: AlertConfig) => {
+      alerts.push(config);
+      steps.push(`alert ${config.message}`);
+      return { present: vi.fn() };
+    }),
+    animate: vi.fn((type: string, direction: string) => steps.push(`animate ${type} ${direction}`)),
+    setlogInteraction: vi.fn(),
+  };
+  const navigation = {
+    push: vi.fn((name: string) => steps.push(`push ${name}`)),
+    setRoot: vi.fn((name: string) => steps.push(`root ${name}`)),
+  };
+  const authMember = { updateMobileNumber: vi.fn(() => of(reply)) };
+  const getXCards = { getXCardsForMobileMember: vi.fn(() => of(reply)) };
+  const storage = { get: vi.fn(async () => stored), set: vi.fn() };
+  const callCentre = { call: vi.fn() };
+
+  function open(params: Record<string, unknown>): ConfirmMobilePage {
+    TestBed.configureTestingModule({
+      providers: [
+        ConfirmMobilePage,
+        { provide: NavParams, useValue: { get: (key: string) => params[key] } },
+        { provide: CoreProvider, useValue: core },
+        { provide: NavigationProvider, useValue: navigation },
+        { provide: AuthMemberProvider, useValue: authMember },
+        { provide: GetXCardsForMobileProvider, useValue: getXCards },
+        { provide: StorageProvider, useValue: storage },
+        { provide: CallCentreProvider, useValue: callCentre },
+        { provide: MenuController, useValue: { enable: vi.fn() } },
+      ],
+    });
+    AppModule.injector = TestBed.inject(Injector);
+    return TestBed.inject(ConfirmMobilePage);
+  }
+
+  /** Types the number, presses Submit and lets the store and the reply arrive. */
+  async function submit(
+    page: ConfirmMobilePage,
+    typed: string,
+    answer: ApiReply = null,
+  ): Promise<void> {
+    reply = answer;
+    page.cellNumber = typed;
+    page.cellNumberSubmit();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  function button(text: string): () => void {
+    const found = alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
+    if (!found?.handler) throw new Error(`No button "${text}" with an action`);
+    return found.handler;
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    steps.length = 0;
+    alerts.length = 0;
+    stored = structuredClone(member);
+  });
+
+  it.each([
+    ['an empty field', { cellNoConfirm: true, enteredMobileNumber: 550000017 }, ''],
+    ['no card number', { cellNoConfirm: true }, '0821234567'],
+    ['an empty card number', { cellNoDialogRegister: true, enteredMobileNumber: '' }, '0821234567'],
+  ])('does nothing on Submit with %s', async (_case, params, typed) => {
+    await submit(open(params), typed);
+    expect(steps).toEqual([]);
+    expect(storage.get).not.toHaveBeenCalled();
+  });
+
+  it('goes back to a new landing screen, without a transition, when no mode is given', async () => {
+    await submit(open({ enteredMobileNumber: 550000017 }), '0821234567');
+    expect(steps).toEqual(['root LandingPage']);
+  });
+
+  describe('confirm mode', () => {
+    const params = {
+      cellNoConfirm: true,
+      cellNoDialogRegister: true,
+      enteredMobileNumber: 550000017,
+    };
+
+    it.each([
+      ['with a blank', '082 123 4567', member],
+      ['in international form', '+27821234567', member],
+      ['with a trailing blank', '0821234567 ', member],
+      ['against a record without a number', '0821234567', { ...member, cell: null }],
+      ['without a stored record', '0821234567', null],
+    ])(
+      'shows the mismatch alert for the number %s, and sends nothing',
+      async (_case, typed, record) => {
+        stored = record;
+        await submit(open(params), typed);
+        expect(steps).toEqual([`alert ${MISMATCH}`]);
+        expect(authMember.updateMobileNumber).not.toHaveBeenCalled();
+      },
+    );
+
+    it('sends the stored record unchanged, logs the member in and makes the dashboard the root', async () => {
+      const page = open(params);
+      await submit(page, '0821234567', { status: 'SUCCESS' });
+      expect(authMember.updateMobileNumber).toHaveBeenCalledWith(JSON.stringify(member));
+      expect(storage.set.mock.calls).toEqual([
+        ['loggedInMember', member],
+        ['memberLogged', true],
+      ]);
+      expect(core.setlogInteraction).toHaveBeenCalledWith(true);
+      expect(steps).toEqual(['loader', 'root DashboardPage', 'dismiss']);
+      expect(page.enteredCardNo).toBe(550000017);
+    });
+
+    it.each([
+      null,
+      { status: 'ERROR', errors: [{ code: '3' }] },
+      { status: 'success' },
+    ] as ApiReply[])('keeps the member here, not logged in, on the reply %j', async (answer) => {
+      await submit(open(params), '0821234567', answer);
+      expect(steps).toEqual(['loader', `alert ${FAILURE}`, 'dismiss']);
+      expect(alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
+      expect(storage.set).not.toHaveBeenCalled();
+      expect(core.setlogInteraction).not.toHaveBeenCalled();
+    });
+
+    it('lets the mismatch alert call, retry with an empty field, or cancel to a new landing screen', async () => {
+      const page = open(params);
+      await submit(page, '0831234567');
+      expect(alerts[0].buttons?.map((each) => [each.text, each.role])).toEqual([
+        ['Give us a call', undefined],
+        ['Retry', undefined],
+        ['Cancel', undefined],
+      ]);
+      button('Give us a call')();
+      expect(callCentre.call).toHaveBeenCalled();
+      button('Retry')();
+      expect(page.cellNumber).toBe('');
+      button('Cancel')();
+      expect(steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']);
+    });
+  });
+
+  describe('register mode', () => {
+    const params = { cellNoDialogRegister: true, enteredMobileNumber: '012345678' };
+    const cards = (count: number): ApiReply => ({
+      status: 'SUCCESS',
+      cardModelList: Array.from({ length: count }, () => ({})),
+    });
+
+    it('refuses a number that none of the three countries accepts, and sends nothing', async () => {
+      await submit(open(params), '0501234567');
+      expect(steps).toEqual(['notice Please enter a valid cell number']);
+      expect(getXCards.getXCardsForMobileMember).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no other card', cards(0), 'push RegisterPage'],
+      ['one other card', cards(1), `alert ${TRANSFER_OFFER}`],
+      ['three other cards', cards(3), `alert ${SEVERAL_CARDS}`],
+      [
+        'an "ERROR" reply listing cards',
+        { status: 'ERROR', cardModelList: [{}] },
+        'push RegisterPage',
+      ],
+      ['no reply body', null, 'push RegisterPage'],
+      ['no list', { status: 'SUCCESS' }, 'push RegisterPage'],
+    ] as [string, ApiReply, string][])('routes a reply with %s', async (_case, answer, outcome) => {
+      await submit(open(params), '0845550101', answer);
+      expect(getXCards.getXCardsForMobileMember).toHaveBeenCalledWith('0845550101', '012345678');
+      expect(steps).toEqual(['loader', outcome, 'dismiss']);
+    });
+
+    it('sends and hands on the number as typed, without the leading zero it lacks', async () => {
+      await submit(open(params), '821234567', cards(0));
+      expect(getXCards.getXCardsForMobileMember).toHaveBeenCalledWith('821234567', '012345678');
+      expect(navigation.push).toHaveBeenCalledWith('RegisterPage', {
+        data: { cellnum: '821234567', memcardno: '012345678' },
+      });
+    });
+
+    it('offers the transfer of the one other card, or a new account', async () => {
+      await submit(open(params), '0845550101', cards(1));
+      expect(alerts[0].title).toBe('Transfer Card');
+      expect(alerts[0].buttons?.map((each) => each.text)).toEqual([
+        'Create new account',
+        'Transfer Card',
+      ]);
+      button('Transfer Card')();
+      expect(navigation.push).toHaveBeenLastCalledWith('TransferCardPage', {
+        data: { fromRegistration: true, cellnum: '0845550101', memcardno: '012345678' },
+      });
+      button('Create new account')();
+      expect(navigation.push).toHaveBeenLastCalledWith('RegisterPage', {
+        data: { cellnum: '0845550101', memcardno: '012345678' },
+      });
+    });
+
+    it('offers a call or a new account for several other cards; "CANCEL" only closes', async () => {
+      await submit(open(params), '0765550303', cards(3));
+      const [call, create, cancel] = alerts[0].buttons ?? [];
+      expect([call.text, create.text, cancel.text, cancel.handler, cancel.role]).toEqual([
+        'Contact Call Center',
+        'Create new account',
+        'CANCEL',
+        undefined,
+        undefined,
+      ]);
+      call.handler?.();
+      expect(callCentre.call).toHaveBeenCalled();
+      create.handler?.();
+      expect(navigation.push).toHaveBeenCalledWith('RegisterPage', expect.anything());
+    });
+  });
+});

@@ -1,0 +1,221 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { AppModule } from '../../app/app.module';
+import { of } from 'rxjs';
+import { CallCentreProvider } from '../../core/call-centre';
+import { AlertConfig } from '../../core/alert-config';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
+import { ApiReply } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
+import { LandingPage } from './landing.page';
+
+const CARD_PROBLEM =
+  'There seem to be a problem with your card. Please contact our call centre so we can assist you further';
+const FAILURE = 'Your request could not be processed. Please try again later.';
+const INVALID_CARD = 'Invalid Card Number, please try again';
+
+const member = { memcardno: 12345670, name: 'Kagiso', cell: '71234567', loyaltyTier: 'Gold' };
+const lastTransaction = { merchantName: 'Harbour Fresh Market', points: 4 };
+const error = (...codes: unknown[]): ApiReply => ({
+  status: 'ERROR',
+  errors: codes.map((code) => ({ code })) as never,
+});
+
+describe('LandingPage', () => {
+  const steps: string[] = [];
+  const alerts: AlertConfig[] = [];
+  let reply: ApiReply;
+  const core = {
+    presentLoader: vi.fn(() => steps.push('loader')),
+    dismissLoader: vi.fn(() => steps.push('dismiss')),
+    showToast: vi.fn(({ message }: { message: string }) => steps.push(`notice ${message}`)),
+    createAlert: vi.fn((config: AlertConfig) => {
+      alerts.push(config);
+      steps.push(`alert ${config.message}`);
+      return { present: vi.fn() };
+    }),
+  };
+  const navigation = { push: vi.fn((name: string) => steps.push(`push ${name}`)) };
+  const authMember = { checkAuthMember: vi.fn(() => of(reply)) };
+  const storage = { set: vi.fn() };
+  const scanner = { scan: vi.fn(async () => '') };
+  const callCentre = { call: vi.fn() };
+  const withdraw = vi.fn();
+  const device = {
+    ready: vi.fn(async () => 'dom'),
+    setDefaultStatusBar: vi.fn(async () => undefined),
+    registerBackButtonAction: vi.fn((_action: () => void, _priority?: number) => withdraw),
+    exitApp: vi.fn(async () => undefined),
+  };
+  let page: LandingPage;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    scanner.scan.mockResolvedValue('');
+    steps.length = 0;
+    alerts.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        LandingPage,
+        { provide: CoreProvider, useValue: core },
+        { provide: NavigationProvider, useValue: navigation },
+        { provide: AuthMemberProvider, useValue: authMember },
+        { provide: StorageProvider, useValue: storage },
+        { provide: BarcodeScanner, useValue: scanner },
+        { provide: CallCentreProvider, useValue: callCentre },
+        { provide: DevicePlatform, useValue: device },
+        { provide: MenuController, useValue: { enable: vi.fn() } },
+      ],
+    });
+    // The side-menu decorator finds the menu through the app's injector.
+    AppModule.injector = TestBed.inject(Injector);
+    page = TestBed.inject(LandingPage);
+  });
+
+  /** Types into the field and presses Enter. */
+  function enter(typed: number | null, answer: ApiReply): void {
+    reply = answer;
+    page.cardNumber = typed;
+    page.CheckCard(page.cardNumber);
+  }
+
+  it.each([
+    ['no reply body', null, `alert ${FAILURE}`],
+    [
+      'a recognised mobile number',
+      { status: 'SUCCESS', memberModel: member, lastTransaction },
+      'push ConfirmMobilePage',
+    ],
+    [
+      'no mobile number',
+      { status: 'SUCCESS', memberModel: { ...member, cell: null } },
+      `alert ${CARD_PROBLEM}`,
+    ],
+    [
+      'a number no country accepts',
+      { status: 'SUCCESS', memberModel: { ...member, cell: '0501234567' } },
+      `alert ${CARD_PROBLEM}`,
+    ],
+    ['no member record', { status: 'SUCCESS' }, `alert ${CARD_PROBLEM}`],
+    ['code "13"', error('13'), `notice ${INVALID_CARD}`],
+    ['code "4"', error('4'), `alert ${CARD_PROBLEM}`],
+  ] as [string, ApiReply, string][])(
+    'handles %s, then dismisses the indicator',
+    (_case, answer, outcome) => {
+      enter(12345670, answer);
+      expect(authMember.checkAuthMember).toHaveBeenCalledWith(12345670, '1');
+      expect(steps).toEqual(['loader', outcome, 'dismiss']);
+    },
+  );
+
+  it.each([
+    ['an empty error list', { status: 'ERROR', errors: [] }],
+    ['a first error without a code', { status: 'ERROR', errors: [{}] }],
+    ['the code as the number 3', error(3)],
+    ['the code "3" only in the second entry', error('7', '3')],
+    ['a null first entry', { status: 'ERROR', errors: [null] }],
+    ['another status', { status: 'PENDING', errors: [{ code: '4' }] }],
+    ['a reply that is no envelope', 'SUCCESS'],
+  ] as [string, ApiReply][])('ignores %s but for the indicator', (_case, answer) => {
+    enter(550000147, answer);
+    expect(steps).toEqual(['loader', 'dismiss']);
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(page.cardNumber).toBe(550000147);
+  });
+
+  it('stores a checked member as not logged in and opens confirm mode with the typed number', () => {
+    enter(12345670, { status: 'SUCCESS', memberModel: member, lastTransaction });
+    expect(storage.set.mock.calls).toEqual([
+      ['loggedInMember', member],
+      ['memberLogged', false],
+      ['lastTransaction', lastTransaction],
+    ]);
+    expect(page.userDetail).toBe(member);
+    expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
+      cellNoConfirm: true,
+      enteredMobileNumber: 12345670,
+    });
+  });
+
+  it('stores a member whose card may not be used, all the same', () => {
+    enter(550000048, { status: 'SUCCESS', memberModel: { cell: '' }, lastTransaction: null });
+    expect(storage.set).toHaveBeenCalledWith('memberLogged', false);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [550000147, 'push ConfirmMobilePage'],
+    [550000140, `notice ${INVALID_CARD}`],
+  ])('for a typed unknown card %s consults the check digit', (typed, outcome) => {
+    enter(typed, error('3'));
+    expect(steps).toEqual(['loader', outcome, 'dismiss']);
+    expect(page.cardNumber).toBe(typed);
+    if (outcome.startsWith('push')) {
+      expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
+        cellNoDialogRegister: true,
+        enteredMobileNumber: typed,
+      });
+    }
+  });
+
+  it('sends an empty field as empty text and empties the field on code "13"', () => {
+    enter(null, error('13'));
+    expect(authMember.checkAuthMember).toHaveBeenCalledWith('', '1');
+    page.cardNumber = 123;
+    enter(123, error('13'));
+    expect(page.cardNumber).toBeNull();
+  });
+
+  describe('scanning', () => {
+    it('checks a scanned unknown card as text, without the check digit', async () => {
+      scanner.scan.mockResolvedValue('012345678');
+      reply = error('3');
+      page.barcodeScanCardno();
+      await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
+      expect(authMember.checkAuthMember).toHaveBeenCalledWith('012345678', '1');
+      expect(page.typedCardNumber).toBe(false);
+      expect(page.cardNumber).toBe('012345678');
+      expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
+        cellNoDialogRegister: true,
+        enteredMobileNumber: '012345678',
+      });
+    });
+
+    it('does nothing when the member cancels, and only writes a console line when the scanner fails', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      page.barcodeScanCardno();
+      const refusal = new DOMException('Permission denied', 'NotAllowedError');
+      scanner.scan.mockRejectedValueOnce(refusal);
+      page.barcodeScanCardno();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error scanning barcode', refusal));
+      expect(authMember.checkAuthMember).not.toHaveBeenCalled();
+      expect(steps).toEqual([]);
+      expect(page.typedCardNumber).toBe(true);
+    });
+  });
+
+  it('offers a call in the card-problem alert; its "CANCEL" only closes', () => {
+    enter(550000062, error('4'));
+    const [cancel, call] = alerts[0].buttons ?? [];
+    expect([cancel.text, cancel.role, call.text]).toEqual(['CANCEL', 'cancel', 'Give us a call']);
+    call.handler?.();
+    expect(callCentre.call).toHaveBeenCalled();
+    expect(alerts[0].title).toBe('Oops!');
+  });
+
+  it('leaves the app on the back button while shown, and withdraws that on leaving', async () => {
+    page.ionViewDidEnter();
+    const [action, priority] = device.registerBackButtonAction.mock.calls[0];
+    expect(priority).toBeGreaterThan(0);
+    action();
+    expect(device.exitApp).toHaveBeenCalled();
+    page.ionViewWillLeave();
+    expect(withdraw).toHaveBeenCalled();
+    await vi.waitFor(() => expect(device.setDefaultStatusBar).toHaveBeenCalled());
+  });
+});
