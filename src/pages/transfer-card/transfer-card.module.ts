@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { TransferCardPage } from './transfer-card.page';
 
 @NgModule({
   declarations: [TransferCardPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonButton],
 })
 export class TransferCardPageModule {
   static readonly page = TransferCardPage;

@@ -1,0 +1,292 @@
+import { MenuController, NavParams } from '@ionic/angular';
+import { Observable, of, Subject } from 'rxjs';
+import { AlertConfig } from '../../core/alert-config';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
+import { BalanceProvider } from '../../providers/balance/balance';
+import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
+import { ApiReply, CardModel, MemberModel } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
+import { TransferCardPage } from './transfer-card.page';
+
+const STORED: MemberModel = {
+  memcardno: 123456784,
+  name: 'ann',
+  surname: 'Jones',
+  cell: '0821234567',
+};
+const OLD_MEMBER: MemberModel = {
+  memcardno: 555000111,
+  name: 'Ann',
+  surname: 'Smith',
+  cell: '0821234567',
+  extra: [1],
+};
+const FROM_REGISTRATION = { fromRegistration: true, cellnum: '082 123 4567', memcardno: 987654321 };
+
+const card = (memberModel?: MemberModel, transactionDate?: string): CardModel => ({
+  memberModel,
+  lastTransaction: transactionDate === undefined ? null : { transactionDate },
+});
+const cardList = (...cardModelList: CardModel[]): ApiReply => ({
+  status: 'SUCCESS',
+  cardModelList,
+});
+const balances = (cashBackBalance: number, giftBalance: number): ApiReply => ({
+  status: 'SUCCESS',
+  balanceModel: { cashBackBalance, giftBalance, currency: 'R' },
+});
+
+/** The services the screen talks to, each reply given as an observable; balance replies in request order. */
+function fakeServices() {
+  const alerts: AlertConfig[] = [];
+  const balanceReplies: Observable<ApiReply>[] = [of(balances(10, 0)), of(balances(5.5, 20))];
+  return {
+    alerts,
+    balanceReplies,
+    stored: structuredClone(STORED) as MemberModel | null,
+    lookUp: vi.fn((_cell: unknown, _card: unknown): Observable<ApiReply> =>
+      of(cardList(card(structuredClone(OLD_MEMBER), '2026-08-14 11:20:31'))),
+    ),
+    getBalances: vi.fn(
+      (_card: unknown): Observable<ApiReply> => balanceReplies.shift() ?? new Subject<ApiReply>(),
+    ),
+    transfer: vi.fn((_old: unknown, _new: unknown): Observable<ApiReply> =>
+      of({ status: 'SUCCESS' }),
+    ),
+    update: vi.fn((_memberModel: string): Observable<ApiReply> => of({ status: 'SUCCESS' })),
+    storageSet: vi.fn(),
+    storageGet: vi.fn(),
+    core: {
+      presentLoader: vi.fn(),
+      dismissLoader: vi.fn(),
+      animate: vi.fn(),
+      createAlert: (config: AlertConfig) => {
+        alerts.push(config);
+        return { present: async () => undefined };
+      },
+    },
+    setRoot: vi.fn(),
+  };
+}
+
+describe('TransferCardPage', () => {
+  let services: ReturnType<typeof fakeServices>;
+  let stored: MemberModel | null;
+  let alerts: AlertConfig[];
+  let lookUp: ReturnType<typeof fakeServices>['lookUp'];
+  let getBalances: ReturnType<typeof fakeServices>['getBalances'];
+  let transfer: ReturnType<typeof fakeServices>['transfer'];
+  let update: ReturnType<typeof fakeServices>['update'];
+  let balanceReplies: Observable<ApiReply>[];
+
+  beforeEach(() => {
+    services = fakeServices();
+    ({ stored, alerts, lookUp, getBalances, transfer, update, balanceReplies } = services);
+  });
+
+  async function openPage(data?: unknown): Promise<TransferCardPage> {
+    services.storageGet.mockImplementation(async () => stored);
+    const page = new TransferCardPage(
+      { get: (key: string) => (key === 'data' ? data : undefined) } as NavParams,
+      {
+        getXCardsForMobileMember: lookUp,
+        mobileTransferCard: transfer,
+      } as unknown as GetXCardsForMobileProvider,
+      { getBalances } as unknown as BalanceProvider,
+      { updateMobileNumber: update } as unknown as AuthMemberProvider,
+      { get: services.storageGet, set: services.storageSet } as unknown as StorageProvider,
+      services.core as unknown as CoreProvider,
+      { setRoot: services.setRoot } as unknown as NavigationProvider,
+      { open: vi.fn() } as unknown as MenuController,
+    );
+    page.ngOnInit();
+    // The stored record arrives after the current task.
+    await new Promise((resolve) => setTimeout(resolve));
+    return page;
+  }
+
+  const lastAlert = () => alerts.at(-1);
+
+  describe('selection of the card to transfer', () => {
+    it.each([
+      ['a first name equal in lower case', true, [card({ name: 'ANN', surname: 'SMITH' })]],
+      ['a surname equal in lower case', true, [card({ name: 'Jo', surname: 'JONES' })]],
+      ['a first name with a trailing blank', false, [card({ name: 'ann ', surname: 'Smith' })]],
+      [
+        'two cards, the first with the same names',
+        false,
+        [card({ ...STORED }), card({ name: 'Bo', surname: 'Li' })],
+      ],
+      ['an empty list', false, []],
+      ['an entry without a member record', false, [card(undefined)]],
+    ])('side-menu mode, %s: selected %s', async (_case, selected, list) => {
+      lookUp.mockReturnValue(of(cardList(...list)));
+      const page = await openPage();
+      expect(page.showCardTransfer).toBe(selected);
+      expect(getBalances).toHaveBeenCalledTimes(selected ? 2 : 0);
+      expect(lastAlert()?.title).toBe(selected ? undefined : 'No Cards To Transfer');
+      expect(services.core.dismissLoader).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no last transaction', null],
+      ['an empty transaction date', { transactionDate: '' }],
+      ['no transaction date', {}],
+    ])('a selected card with %s has not yet been used', async (_case, lastTransaction) => {
+      lookUp.mockReturnValue(of(cardList({ memberModel: { ...OLD_MEMBER }, lastTransaction })));
+      const page = await openPage();
+      expect(page.showCardTransfer).toBe(true);
+      expect(page.lastUsedDate).toBe('');
+    });
+
+    it('counts missing names as empty texts, so a record without names matches another without', async () => {
+      stored = { memcardno: 123456784, cell: '0821234567' };
+      lookUp.mockReturnValue(of(cardList(card({ memcardno: 1, name: null }))));
+      expect((await openPage()).showCardTransfer).toBe(true);
+    });
+
+    it('after registration takes the first of several cards without comparing names', async () => {
+      lookUp.mockReturnValue(
+        of(cardList(card({ name: 'Zed', memcardno: 7 }), card({ name: 'Ann', memcardno: 8 }))),
+      );
+      const page = await openPage(FROM_REGISTRATION);
+      expect(lookUp).toHaveBeenCalledWith('082 123 4567', 987654321);
+      expect(services.storageGet).not.toHaveBeenCalled();
+      expect(page.memberToTransfer?.memcardno).toBe(7);
+      expect(getBalances.mock.calls.map(([cardNumber]) => cardNumber)).toEqual([987654321, 7]);
+      expect(page.isShowMenu).toBe(false);
+    });
+
+    it.each([
+      ['no reply', null],
+      ['an ERROR reply', { status: 'ERROR', errors: [{ code: '3' }] }],
+    ])('a look-up with %s: "Oops!", nothing shown, the indicator gone', async (_case, reply) => {
+      lookUp.mockReturnValue(of(reply));
+      const page = await openPage();
+      expect(lastAlert()).toMatchObject({
+        title: 'Oops!',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      expect(page.showCardTransfer).toBe(false);
+      expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
+      lastAlert()?.buttons?.[0].handler?.();
+      expect(services.setRoot).not.toHaveBeenCalled();
+    });
+
+    it('"OK" of "No Cards To Transfer" makes the dashboard the root without a transition, after registration too', async () => {
+      lookUp.mockReturnValue(of(cardList()));
+      await openPage(FROM_REGISTRATION);
+      lastAlert()?.buttons?.[0].handler?.();
+      expect(services.setRoot).toHaveBeenCalledWith('DashboardPage');
+      expect(services.core.animate).not.toHaveBeenCalled();
+    });
+
+    it('side-menu mode without a stored member sends nothing and offers the menu and the way to the dashboard', async () => {
+      stored = null;
+      const page = await openPage();
+      expect(lookUp).not.toHaveBeenCalled();
+      expect(page.isShowMenu).toBe(true);
+      page.goBack();
+      expect(services.setRoot).toHaveBeenCalledWith('DashboardPage');
+    });
+  });
+
+  describe('balances', () => {
+    it('shows the new card alone first, then both cards and the sums, never logging the interaction', async () => {
+      const oldCardReply = new Subject<ApiReply>();
+      balanceReplies.splice(0, 2, of(balances(10, 0)), oldCardReply);
+      const page = await openPage();
+      expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
+      expect(page.shownBalance(page.newCardCashBackBalance)).toBe('10.00');
+      expect(page.oldCardNumber).toBeUndefined();
+
+      oldCardReply.next(balances(5.5, 20));
+      expect(page.shownBalance(page.oldCardCashBackBalance)).toBe('R5.50');
+      expect(page.shownBalance(page.newCardCashBackBalance)).toBe('R15.50');
+      expect(page.shownBalance(page.newCardGiftLoadBalance)).toBe('R20.00');
+      expect([page.oldCardNumber, page.newCardNumber]).toEqual([555000111, 123456784]);
+      expect(getBalances.mock.calls).toEqual([[123456784], [555000111]]);
+    });
+
+    it.each([
+      ['no reply', null, 'Oops!'],
+      ['an ERROR reply', { status: 'ERROR' }, undefined],
+      ['a success without balances', { status: 'SUCCESS' }, undefined],
+    ])(
+      'the old card answering with %s stops the chain and keeps the new card alone',
+      async (_case, reply, alert) => {
+        balanceReplies.splice(0, 2, of(balances(10, 0)), of(reply));
+        const page = await openPage();
+        expect(lastAlert()?.title).toBe(alert);
+        expect(page.balancesSet).toBe(false);
+        expect(page.shownBalance(page.newCardCashBackBalance)).toBe('10.00');
+        expect(page.oldCardNumber).toBeUndefined();
+        expect(services.core.dismissLoader).toHaveBeenCalledTimes(2);
+        page.transferCard();
+        expect(transfer).toHaveBeenCalledWith(555000111, 123456784);
+      },
+    );
+
+    it('a new card answering with an ERROR asks nothing more', async () => {
+      balanceReplies.splice(0, 2, of({ status: 'ERROR' }));
+      await openPage();
+      expect(getBalances).toHaveBeenCalledTimes(1);
+      expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([]);
+    });
+  });
+
+  describe('transfer', () => {
+    it('side-menu mode stores the old record with the new number and announces it', async () => {
+      const page = await openPage();
+      page.transferCard();
+      expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', {
+        ...OLD_MEMBER,
+        memcardno: 123456784,
+      });
+      expect(services.storageSet).toHaveBeenCalledTimes(1);
+      expect(update).not.toHaveBeenCalled();
+      expect(lastAlert()).toMatchObject({
+        title: 'Transfer Completed!',
+        message: 'Remember, your account is now connected to card 123456784',
+      });
+      lastAlert()?.buttons?.[0].handler?.();
+      expect(services.core.animate).toHaveBeenCalledWith('fade', 'up');
+      expect(services.setRoot).toHaveBeenCalledWith('DashboardPage');
+    });
+
+    it('a refused transfer: "Oops!", nothing stored, and the panel stays', async () => {
+      transfer.mockReturnValue(of({ status: 'ERROR' }));
+      const page = await openPage();
+      page.transferCard();
+      expect(lastAlert()?.title).toBe('Oops!');
+      expect(services.storageSet).not.toHaveBeenCalled();
+      expect(page.showCardTransfer).toBe(true);
+    });
+
+    it.each([
+      ['accepted', { status: 'SUCCESS' }, 'Transfer Completed!'],
+      ['refused', { status: 'ERROR' }, 'Oops!'],
+      ['unanswered', null, 'Oops!'],
+    ])(
+      'after registration a member update %s follows the stored transfer',
+      async (_case, reply, title) => {
+        update.mockReturnValue(of(reply));
+        const page = await openPage(FROM_REGISTRATION);
+        page.transferCard();
+        const transferred = { ...OLD_MEMBER, memcardno: 987654321 };
+        expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', transferred);
+        expect(update).toHaveBeenCalledWith(JSON.stringify(transferred));
+        expect(lastAlert()?.title).toBe(title);
+      },
+    );
+
+    it('after registration the back control leads to the landing page', async () => {
+      const page = await openPage(FROM_REGISTRATION);
+      page.goBack();
+      expect(services.setRoot).toHaveBeenCalledWith('LandingPage');
+    });
+  });
+});
