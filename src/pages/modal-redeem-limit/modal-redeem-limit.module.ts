@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ModalRedeemLimitPage } from './modal-redeem-limit.page';
 
 @NgModule({
   declarations: [ModalRedeemLimitPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonButton],
 })
 export class ModalRedeemLimitPageModule {
   static readonly page = ModalRedeemLimitPage;

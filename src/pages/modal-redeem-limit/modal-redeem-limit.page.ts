@@ -1,9 +1,68 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { CoreProvider } from '../../core/core';
+import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { NavigationProvider } from '../../core/navigation';
+import { ApiReply, MemberModel } from '../../providers/member-service-records';
+import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
+import { StorageProvider } from '../../providers/storage/storage';
 
+/** Asks the member to confirm that the whole CashBack balance is released for redemption. */
 @Component({
   selector: 'page-modal-redeem-limit',
   templateUrl: './modal-redeem-limit.page.html',
   styleUrl: './modal-redeem-limit.page.scss',
+  // The styles size the modal around this page, which lies outside the page's own elements.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ModalRedeemLimitPage {}
+export class ModalRedeemLimitPage {
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly storage: StorageProvider,
+    private readonly redeemOverride: MobileRedeemOverrideProvider,
+    private readonly navigation: NavigationProvider,
+  ) {}
+
+  closeModal(): void {
+    this.navigation.dismissModal();
+  }
+
+  increaseLimit(): void {
+    this.storage.get<MemberModel>('loggedInMember').then((member) => {
+      if (typeof member !== 'object' || member === null) return;
+      this.core.presentLoader();
+      this.redeemOverride
+        .mobileRedeemOverride(member.memcardno ?? '')
+        .subscribe((reply: ApiReply) => {
+          this.core.dismissLoader();
+          if (reply?.status === 'SUCCESS') {
+            this.closeModal();
+            this.redeemOverrideSuccessDialog();
+          } else {
+            this.errorDialog();
+          }
+        });
+    });
+  }
+
+  redeemOverrideSuccessDialog(): void {
+    this.core
+      .createAlert({
+        title: '',
+        message: 'Your wish to make your entire CashBack balance available has been granted',
+        buttons: [{ text: 'OK' }],
+      })
+      .present();
+  }
+
+  /** A refusal is told, and the confirmation stays open: the member must learn that nothing was granted. */
+  errorDialog(): void {
+    this.core
+      .createAlert({
+        title: FAILURE_TITLE,
+        message: FAILURE_MESSAGE,
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      })
+      .present();
+  }
+}

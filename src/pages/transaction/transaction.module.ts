@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PointsColourPipe } from './points-colour.pipe';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
-  declarations: [TransactionPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  declarations: [TransactionPage, PointsColourPipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
 })
 export class TransactionPageModule {
   static readonly page = TransactionPage;

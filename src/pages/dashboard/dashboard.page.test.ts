@@ -1,0 +1,241 @@
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Observable, of, Subject } from 'rxjs';
+import { AlertConfig } from '../../core/alert-config';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
+import { BalanceProvider } from '../../providers/balance/balance';
+import { ApiReply, MemberModel, TransactionModel } from '../../providers/member-service-records';
+import { StorageKey, StorageProvider } from '../../providers/storage/storage';
+import { DashboardPage } from './dashboard.page';
+
+const storedMember: MemberModel = {
+  memcardno: 550000017,
+  name: 'Ann',
+  surname: 'Lee',
+  cell: '0821234567',
+  tierDescription: 'Gold',
+};
+const storedTransaction: TransactionModel = {
+  transactionDate: '2026-11-01 10:00:00',
+  merchantName: 'Old Shop',
+};
+const freshTransaction: TransactionModel = {
+  transactionDate: '2026-12-01 14:32:05',
+  merchantName: 'Harbour Fresh Market',
+};
+const balancesOf = (cashBackBalance: number, giftBalance: number): ApiReply => ({
+  status: 'SUCCESS',
+  balanceModel: { cashBackBalance, giftBalance, currency: 'R' },
+});
+
+/** The store answers later, in the order asked, as the real one does. */
+class MemoryStore {
+  readonly values = new Map<StorageKey, unknown>();
+  set(key: StorageKey, value: unknown): void {
+    this.values.set(key, value ?? null);
+  }
+  get<T>(key: StorageKey): Promise<T | null> {
+    const value = this.values.get(key) ?? null;
+    return Promise.resolve(value as T | null);
+  }
+}
+
+describe('DashboardPage', () => {
+  let store: MemoryStore;
+  let alerts: AlertConfig[];
+  let core: { [key: string]: unknown; formDashboard: boolean };
+  let balanceReply: Observable<ApiReply>;
+  let refreshReply: Observable<ApiReply>;
+  const getBalances = vi.fn((_card: unknown, _logInteraction?: boolean) => balanceReply);
+  const checkAuthMember = vi.fn((_card: unknown, _type: string) => refreshReply);
+  const navigation = { push: vi.fn(), presentModal: vi.fn() };
+  const device = { isInstalledPhone: vi.fn(() => true), exitApp: vi.fn() };
+  const steps: string[] = [];
+
+  function openDashboard(): DashboardPage {
+    const page = new DashboardPage(
+      core as unknown as CoreProvider,
+      store as unknown as StorageProvider,
+      { getBalances } as unknown as BalanceProvider,
+      { checkAuthMember } as unknown as AuthMemberProvider,
+      navigation as unknown as NavigationProvider,
+      device as unknown as DevicePlatform,
+      { open: vi.fn() } as unknown as MenuController,
+    );
+    page.ngOnInit();
+    return page;
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function memberLines(page: DashboardPage): string[] {
+    return [
+      page.nameSurnameValue,
+      page.cardNumberValue,
+      page.cellNumber,
+      page.tierDescription,
+      page.lastTransactionMessage,
+    ];
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    steps.length = 0;
+    alerts = [];
+    store = new MemoryStore();
+    store.set('loggedInMember', storedMember);
+    store.set('lastTransaction', storedTransaction);
+    core = {
+      formDashboard: false,
+      getlogInteraction: vi.fn(() => true),
+      presentLoader: vi.fn(() => steps.push('loader up')),
+      dismissLoader: vi.fn(() => steps.push('loader down')),
+      animate: vi.fn(),
+      createAlert: vi.fn((config: AlertConfig) => {
+        alerts.push(config);
+        return { present: vi.fn() };
+      }),
+    };
+    balanceReply = of(balancesOf(1234.5, 0));
+    refreshReply = of({
+      status: 'SUCCESS',
+      memberModel: { ...storedMember, name: 'Fresh' },
+      lastTransaction: freshTransaction,
+    });
+  });
+
+  it('asks for nothing without a stored member and shows empty values', async () => {
+    store.values.clear();
+    const page = openDashboard();
+    await settle();
+    expect(getBalances).not.toHaveBeenCalled();
+    expect(memberLines(page)).toEqual(['', '', '', '', '']);
+    expect(page.cashBackBalanceText).toBe('');
+  });
+
+  it('asks for the balances, then refreshes the member without the indicator, and shows the member it read', async () => {
+    const refresh = new Subject<ApiReply>();
+    refreshReply = refresh;
+    const page = openDashboard();
+    await settle();
+    expect(getBalances).toHaveBeenCalledWith(550000017, true);
+    expect(checkAuthMember).toHaveBeenCalledWith(550000017, '1');
+    expect(steps).toEqual(['loader up', 'loader down']);
+    expect(page.cashBackBalanceText).toBe('R1,234.50');
+    expect(page.giftBalanceText).toBe('R0.00');
+    expect(page.nameSurnameValue).toBe('');
+
+    refresh.next({
+      status: 'SUCCESS',
+      memberModel: { ...storedMember, name: 'Fresh' },
+      lastTransaction: freshTransaction,
+    });
+    await settle();
+    expect(memberLines(page)).toEqual([
+      'Ann Lee',
+      'CARD #550000017',
+      '0821234567',
+      'Gold',
+      'Your last transaction was on 2026-12-01 14:32:05 at Harbour Fresh Market',
+    ]);
+    expect(store.values.get('loggedInMember')).toEqual({ ...storedMember, name: 'Fresh' });
+  });
+
+  it('leaves logInteraction out while the member is not logged in', async () => {
+    core['getlogInteraction'] = () => false;
+    openDashboard();
+    await settle();
+    expect(getBalances).toHaveBeenCalledWith(550000017, false);
+  });
+
+  it('says there are no transactions when the refresh brings none, and stores none', async () => {
+    refreshReply = of({ status: 'SUCCESS', memberModel: storedMember });
+    const page = openDashboard();
+    await settle();
+    expect(page.lastTransactionMessage).toBe('You have no transactions.');
+    expect(store.values.get('lastTransaction')).toBeNull();
+  });
+
+  it.each([
+    ['an ERROR', { status: 'ERROR', errors: [{ code: '3' }] }],
+    ['a success without balances', { status: 'SUCCESS' }],
+  ])(
+    'shows the stored member without amounts and sends nothing more after %s balance reply',
+    async (_, reply) => {
+      balanceReply = of(reply);
+      const page = openDashboard();
+      await settle();
+      expect(memberLines(page)).toEqual([
+        'Ann Lee',
+        'CARD #550000017',
+        '0821234567',
+        'Gold',
+        'Your last transaction was on 2026-11-01 10:00:00 at Old Shop',
+      ]);
+      expect(page.cashBackBalanceText).toBe('');
+      expect(checkAuthMember).not.toHaveBeenCalled();
+      expect(steps).toEqual(['loader up', 'loader down']);
+    },
+  );
+
+  it.each([
+    ['refused', { status: 'ERROR' }],
+    ['empty', null],
+  ])('shows the stored member and last transaction when the refresh is %s', async (_, reply) => {
+    refreshReply = of(reply);
+    const page = openDashboard();
+    await settle();
+    expect(page.nameSurnameValue).toBe('Ann Lee');
+    expect(page.lastTransactionMessage).toBe(
+      'Your last transaction was on 2026-11-01 10:00:00 at Old Shop',
+    );
+    expect(page.cashBackBalanceText).toBe('R1,234.50');
+    expect(store.values.get('loggedInMember')).toEqual(storedMember);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'answers a balance reply without a body with the Oops! alert; OK leaves an installed app: %s',
+    async (installed, exits) => {
+      device.isInstalledPhone.mockReturnValue(installed);
+      balanceReply = of(null);
+      const page = openDashboard();
+      await settle();
+      expect(alerts).toHaveLength(1);
+      const [alert] = alerts;
+      expect(alert).toMatchObject({
+        title: 'Oops!',
+        message: 'Your request could not be processed. Please try again later.',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      alert?.buttons?.[0]?.handler?.();
+      expect(device.exitApp).toHaveBeenCalledTimes(exits);
+      expect(memberLines(page)).toEqual(['', '', '', '', '']);
+      expect(checkAuthMember).not.toHaveBeenCalled();
+      expect(steps).toEqual(['loader up', 'loader down']);
+    },
+  );
+
+  it.each([
+    [1234.5, 'R1,234.50'],
+    [0, 'R0.00'],
+    [-12.3, 'R-12.30'],
+  ])('shows a balance of %s as %s', async (value, text) => {
+    balanceReply = of(balancesOf(value, value));
+    const page = openDashboard();
+    await settle();
+    expect([page.cashBackBalanceText, page.giftBalanceText]).toEqual([text, text]);
+  });
+
+  it('tells the card barcode to come back to a dashboard', () => {
+    const page = openDashboard();
+    page.showCard();
+    expect(core.formDashboard).toBe(true);
+    expect(core['animate']).toHaveBeenCalledWith('fade', 'up');
+    expect(navigation.push).toHaveBeenCalledWith('CardBarcodePage');
+  });
+});

@@ -1,0 +1,141 @@
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Observable, of, Subject } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { BalanceProvider } from '../../providers/balance/balance';
+import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transactions-for-member/get-x-transactions-for-member';
+import { ApiReply, MemberModel } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
+import { TransactionPage } from './transaction.page';
+
+const member: MemberModel = { memcardno: 550000017, name: 'Ann', surname: 'Lee' };
+const entry = {
+  merchantName: 'Shop',
+  transactionDate: '2026-12-01',
+  purchaseValue: 10,
+  pointsTypeName: 'Gift Load',
+  points: 1,
+};
+const UNABLE = 'Unable to fetch transactions, please try again later.';
+
+describe('TransactionPage', () => {
+  let storedMember: MemberModel | null;
+  let balanceReply: Observable<ApiReply>;
+  let historyReply: Observable<ApiReply>;
+  const steps: string[] = [];
+  const getBalances = vi.fn((_card: unknown, _logInteraction?: boolean) => {
+    steps.push('balances asked');
+    return balanceReply;
+  });
+  const getXTransactionsForMember = vi.fn((_card: unknown, _count: unknown) => {
+    steps.push('history asked');
+    return historyReply;
+  });
+  const core = {
+    formDashboard: true,
+    getlogInteraction: () => true,
+    presentLoader: () => steps.push('loader up'),
+    dismissLoader: () => steps.push('loader down'),
+    animate: vi.fn(),
+  };
+  const navigation = { push: vi.fn(), presentModal: vi.fn() };
+
+  async function openHistory(): Promise<TransactionPage> {
+    const page = new TransactionPage(
+      core as unknown as CoreProvider,
+      { get: async () => storedMember } as unknown as StorageProvider,
+      { getBalances } as unknown as BalanceProvider,
+      { getXTransactionsForMember } as unknown as GetXTransactionsForMemberProvider,
+      navigation as unknown as NavigationProvider,
+      { open: vi.fn() } as unknown as MenuController,
+    );
+    page.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve));
+    return page;
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    steps.length = 0;
+    core.formDashboard = true;
+    storedMember = member;
+    balanceReply = of({
+      status: 'SUCCESS',
+      balanceModel: { cashBackBalance: 1234.5, giftBalance: 0, currency: 'R' },
+    });
+    historyReply = of({ status: 'SUCCESS', transactionList: [entry] });
+  });
+
+  it('asks for 20 transactions once the balances have answered, all under one waiting indicator', async () => {
+    const history = new Subject<ApiReply>();
+    historyReply = history;
+    const page = await openHistory();
+    expect(getBalances).toHaveBeenCalledWith(550000017, true);
+    expect(getXTransactionsForMember).toHaveBeenCalledWith(550000017, '20');
+    expect(steps).toEqual(['loader up', 'balances asked', 'history asked']);
+    expect(page.cashBackBalanceText).toBe('R1,234.50');
+    expect(page.giftBalanceText).toBe('R0.00');
+
+    history.next({ status: 'SUCCESS', transactionList: [entry, null as never] });
+    expect(steps.at(-1)).toBe('loader down');
+    expect(page.gotTransactionList).toBe(true);
+    expect(page.transactionList).toEqual([entry, {}]);
+  });
+
+  it('asks for nothing without a stored member', async () => {
+    storedMember = null;
+    const page = await openHistory();
+    expect(getBalances).not.toHaveBeenCalled();
+    expect(page.gotTransactionList).toBe(false);
+  });
+
+  it('stops after a balance reply without a body, leaving the list area empty', async () => {
+    balanceReply = of(null);
+    const page = await openHistory();
+    expect(steps).toEqual(['loader up', 'balances asked', 'loader down']);
+    expect(page.gotTransactionList).toBe(false);
+    expect(page.errorText).toBe('');
+  });
+
+  it('still shows the history after a refused balance request, without amounts', async () => {
+    balanceReply = of({ status: 'ERROR' });
+    const page = await openHistory();
+    expect(page.cashBackBalanceText).toBe('');
+    expect(page.transactionList).toEqual([entry]);
+  });
+
+  it.each([
+    ['a list', { status: 'SUCCESS', transactionList: [entry] }, [entry], ''],
+    ['an empty list', { status: 'SUCCESS', transactionList: [] }, [], ''],
+    ['no list', { status: 'SUCCESS' }, undefined, 'No CashBack transactions'],
+    [
+      'a null list',
+      { status: 'SUCCESS', transactionList: null },
+      undefined,
+      'No CashBack transactions',
+    ],
+    ['an ERROR', { status: 'ERROR', transactionList: [entry] }, [], UNABLE],
+    ['a lower-case success', { status: 'success', transactionList: [entry] }, [], UNABLE],
+    ['no body', null, [], UNABLE],
+  ])('shows for a history reply with %s its list and text', async (_, reply, list, text) => {
+    historyReply = of(reply as ApiReply);
+    const page = await openHistory();
+    expect(page.gotTransactionList).toBe(true);
+    expect(page.transactionList).toEqual(list);
+    expect(page.errorText).toBe(text);
+  });
+
+  it.each([
+    ['showCard', 'CardBarcodePage', ['fade', 'up'], false],
+    ['closeTransactionHistory', 'DashboardPage', ['slide', 'down'], true],
+  ] as const)(
+    '%s pushes %s with its transition',
+    async (control, pageName, transition, formDashboard) => {
+      const page = await openHistory();
+      page[control]();
+      expect(core.formDashboard).toBe(formDashboard);
+      expect(core.animate).toHaveBeenCalledWith(...transition);
+      expect(navigation.push).toHaveBeenCalledWith(pageName);
+    },
+  );
+});
