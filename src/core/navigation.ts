@@ -55,9 +55,14 @@ export class NavigationProvider {
     return this.nav ? this.nav.canGoBack() : false;
   }
 
-  async presentModal(name: string, params?: NavigationParams): Promise<HTMLIonModalElement> {
+  /** `label` names the dialog for assistive technology. */
+  async presentModal(name: string, params?: NavigationParams, label?: string): Promise<HTMLIonModalElement> {
     const [component, modals] = await Promise.all([this.load(name), this.modalController()]);
-    const modal = await modals.create({ component, componentProps: params });
+    const modal = await modals.create({
+      component,
+      componentProps: params,
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
+    });
     const segment = this.segmentOf(name);
     this.modalSegments.push(segment);
     setSegment(segment);

@@ -115,7 +115,7 @@ export class DashboardPage implements OnInit {
   }
 
   openModal(): void {
-    this.navigation.presentModal('ModalRedeemLimitPage');
+    this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
   }
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {

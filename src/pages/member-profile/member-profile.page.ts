@@ -138,7 +138,7 @@ export class MemberProfilePage implements OnInit {
   }
 
   openModalTCs(): void {
-    this.navigation.presentModal('TermsConditionsModalPage');
+    this.navigation.presentModal('TermsConditionsModalPage', undefined, 'Terms and Conditions');
   }
 
   moveFocus(next: ProfileField): void {

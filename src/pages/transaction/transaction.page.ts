@@ -107,7 +107,7 @@ export class TransactionPage implements OnInit {
   }
 
   openModal(): void {
-    this.navigation.presentModal('ModalRedeemLimitPage');
+    this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
   }
 
   closeTransactionHistory(): void {
