@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { RegistrationSuccessPage } from './registration-success.page';
 
 @NgModule({
   declarations: [RegistrationSuccessPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
 })
 export class RegistrationSuccessPageModule {
   static readonly page = RegistrationSuccessPage;

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+import { TermsDocumentComponent } from '../../components/terms-document/terms-document.component';
 import { TermsConditionsModalPage } from './terms-conditions-modal.page';
 
 @NgModule({
   declarations: [TermsConditionsModalPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, TermsDocumentComponent],
 })
 export class TermsConditionsModalPageModule {
   static readonly page = TermsConditionsModalPage;

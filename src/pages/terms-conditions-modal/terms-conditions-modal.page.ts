@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
+import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 
+/** The terms once more, for a registered member: read only, closed with "Close". */
 @DisableSideMenu()
 @Component({
   selector: 'page-terms-conditions-modal',
@@ -8,4 +10,10 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
   styleUrl: './terms-conditions-modal.page.scss',
   standalone: false,
 })
-export class TermsConditionsModalPage {}
+export class TermsConditionsModalPage {
+  constructor(private readonly navigation: NavigationProvider) {}
+
+  dismissModal(): void {
+    this.navigation.dismissModal();
+  }
+}

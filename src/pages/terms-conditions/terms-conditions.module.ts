@@ -1,10 +1,28 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonToolbar,
+} from '@ionic/angular';
+import { TermsDocumentComponent } from '../../components/terms-document/terms-document.component';
 import { TermsConditionsPage } from './terms-conditions.page';
 
 @NgModule({
   declarations: [TermsConditionsPage],
-  imports: [IonHeader, IonToolbar, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonCheckbox,
+    IonButton,
+    TermsDocumentComponent,
+  ],
 })
 export class TermsConditionsPageModule {
   static readonly page = TermsConditionsPage;

@@ -1,6 +1,15 @@
 import { Component } from '@angular/core';
+import { NavParams } from '@ionic/angular';
+import { CoreProvider } from '../../core/core';
+import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
+import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
+import { StorageProvider } from '../../providers/storage/storage';
+import { CardNumberValue, RegistrationDetails } from './registration-details';
+import { registrationRecord } from './registration-record';
 
+/** The terms, their acceptance, and the registration of the new card. */
 @DisableSideMenu()
 @Component({
   selector: 'page-terms-conditions',
@@ -8,4 +17,55 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
   styleUrl: './terms-conditions.page.scss',
   standalone: false,
 })
-export class TermsConditionsPage {}
+export class TermsConditionsPage {
+  accept = false;
+
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly navigation: NavigationProvider,
+    private readonly registerMobileMember: RegisterMobileMemberProvider,
+    private readonly storage: StorageProvider,
+    private readonly navParams: NavParams,
+  ) {}
+
+  register(): void {
+    if (!this.accept) {
+      this.core.showToast({ message: 'Please accept Terms & Conditions' });
+      return;
+    }
+    const details = this.navParams.get('data') as RegistrationDetails | undefined;
+    // Opened from the page index: there is nothing to register.
+    if (!details) return;
+
+    const record = registrationRecord(
+      details,
+      this.navParams.get('cellNum') as string | undefined,
+      this.navParams.get('cardNumber') as CardNumberValue | undefined,
+    );
+    this.core.presentLoader();
+    this.registerMobileMember.registerMobileMember(JSON.stringify(record)).subscribe((reply) => {
+      if (reply?.status === 'SUCCESS') {
+        this.storage.set('loggedInMember', record);
+        this.navigateTo('RegistrationSuccessPage');
+      } else {
+        this.errorDialogAndClose();
+      }
+      this.core.dismissLoader();
+    });
+  }
+
+  errorDialogAndClose(): void {
+    this.core
+      .createAlert({
+        title: FAILURE_TITLE,
+        message: FAILURE_MESSAGE,
+        buttons: [{ text: 'OK', role: 'cancel', handler: () => this.navigateTo('LandingPage') }],
+      })
+      .present();
+  }
+
+  navigateTo(page: string, type = 'fade', direction = 'up'): void {
+    this.core.animate(type, direction);
+    this.navigation.setRoot(page);
+  }
+}

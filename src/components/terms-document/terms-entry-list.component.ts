@@ -1,0 +1,20 @@
+import { Component, Input } from '@angular/core';
+import { buildSettings } from '../../build-settings';
+import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { NumberedEntry } from './numbered-terms';
+
+/** The sub-sections and clauses of one level of the terms document; a clause's own list nests inside it. */
+@Component({
+  selector: 'app-terms-entry-list',
+  templateUrl: './terms-entry-list.component.html',
+})
+export class TermsEntryListComponent {
+  @Input({ required: true }) entries: NumberedEntry[] = [];
+  readonly websiteAddress = buildSettings.programmeWebsite;
+
+  constructor(private readonly browser: ExternalBrowser) {}
+
+  openWebsite(event: Event): void {
+    this.browser.followLink(event, this.websiteAddress);
+  }
+}

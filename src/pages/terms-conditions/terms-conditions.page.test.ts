@@ -1,0 +1,129 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavParams } from '@ionic/angular';
+import { of } from 'rxjs';
+import { AppModule } from '../../app/app.module';
+import { AlertConfig } from '../../core/alert-config';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { ApiReply } from '../../providers/member-service-records';
+import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
+import { StorageProvider } from '../../providers/storage/storage';
+import { RegistrationDetails } from './registration-details';
+import { TermsConditionsPage } from './terms-conditions.page';
+
+const details: RegistrationDetails = {
+  name: 'Lerato',
+  surname: 'Dlamini ',
+  email: 'lerato@example.com',
+  birthDate: '1985-03-05',
+  gender: '2',
+};
+
+describe('TermsConditionsPage', () => {
+  const steps: string[] = [];
+  const alerts: AlertConfig[] = [];
+  let reply: ApiReply;
+  const core = {
+    presentLoader: vi.fn(() => steps.push('loader')),
+    dismissLoader: vi.fn(() => steps.push('dismiss')),
+    showToast: vi.fn(({ message }: { message: string }) => steps.push(`notice ${message}`)),
+    createAlert: vi.fn((config: AlertConfig) => {
+      alerts.push(config);
+      steps.push(`alert ${config.title} ${config.message}`);
+      return { present: vi.fn() };
+    }),
+    animate: vi.fn((type: string, direction?: string) =>
+      steps.push(`animate ${type} ${direction}`),
+    ),
+  };
+  const navigation = { setRoot: vi.fn((name: string) => steps.push(`root ${name}`)) };
+  const client = { registerMobileMember: vi.fn((_json: string) => of(reply)) };
+  const storage = { set: vi.fn((key: string) => steps.push(`store ${key}`)) };
+
+  function openWith(params: Record<string, unknown>): TermsConditionsPage {
+    TestBed.configureTestingModule({
+      providers: [
+        TermsConditionsPage,
+        { provide: CoreProvider, useValue: core },
+        { provide: NavigationProvider, useValue: navigation },
+        { provide: RegisterMobileMemberProvider, useValue: client },
+        { provide: StorageProvider, useValue: storage },
+        { provide: NavParams, useValue: new NavParams(params) },
+        { provide: MenuController, useValue: { enable: vi.fn() } },
+      ],
+    });
+    AppModule.injector = TestBed.inject(Injector);
+    return TestBed.inject(TermsConditionsPage);
+  }
+
+  const registration = { data: details, cellNum: '0829990001', cardNumber: '0550000147' };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    steps.length = 0;
+    alerts.length = 0;
+  });
+
+  it('asks for the acceptance and sends nothing while the box is unticked', () => {
+    openWith(registration).register();
+
+    expect(steps).toEqual(['notice Please accept Terms & Conditions']);
+    expect(client.registerMobileMember).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when ticked without registration data', () => {
+    const page = openWith({});
+    page.accept = true;
+    page.register();
+
+    expect(steps).toEqual([]);
+  });
+
+  it('registers, stores the record as sent and makes the success screen the root', () => {
+    reply = { status: 'SUCCESS' };
+    const page = openWith(registration);
+    page.accept = true;
+    page.register();
+
+    const sent = JSON.parse(client.registerMobileMember.mock.calls[0][0]);
+    expect(sent).toMatchObject({
+      name: 'Lerato',
+      surname: 'Dlamini ',
+      memcardno: 550000147,
+      cell: '0829990001',
+      birthDate: Date.UTC(1985, 2, 5),
+      gender: { description: null, descriptionPort: null, id: 2 },
+    });
+    expect(storage.set).toHaveBeenCalledWith('loggedInMember', sent);
+    expect(steps).toEqual([
+      'loader',
+      'store loggedInMember',
+      'animate fade up',
+      'root RegistrationSuccessPage',
+      'dismiss',
+    ]);
+  });
+
+  it.each<[string, ApiReply]>([
+    ['no body', null],
+    ['an ERROR', { status: 'ERROR', errors: [{ code: '12' }] }],
+    ['another status', { status: 'PENDING' }],
+  ])('answers %s with the failure alert, whose OK leads to the landing screen', (_kind, answer) => {
+    reply = answer;
+    const page = openWith(registration);
+    page.accept = true;
+    page.register();
+
+    expect(storage.set).not.toHaveBeenCalled();
+    expect(steps).toEqual([
+      'loader',
+      'alert Oops! Your request could not be processed. Please try again later.',
+      'dismiss',
+    ]);
+    const [ok] = alerts[0].buttons ?? [];
+    expect(ok).toMatchObject({ text: 'OK', role: 'cancel' });
+    ok.handler?.();
+    expect(steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']);
+  });
+});
