@@ -16,7 +16,8 @@ function run(command, args, capture = false) {
 }
 
 function unitCounts(output) {
-  const line = output.split('\n').find((text) => /^\s*Tests\s/.test(text)) ?? '';
+  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+  const line = plain.split('\n').find((text) => /^\s*Tests\s/.test(text)) ?? '';
   const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
   return { passed: count('passed'), failed: count('failed') };
 }
