@@ -15,7 +15,15 @@ import { PAGE_REGISTRY } from './page-registry';
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, CoreModule.forRoot(), DirectivesModule, IonApp, IonMenu, IonContent, IonNav],
+  imports: [
+    BrowserModule,
+    CoreModule.forRoot(),
+    DirectivesModule,
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonNav,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ swipeBackEnabled: false }),

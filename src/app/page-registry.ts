@@ -7,21 +7,26 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'card-barcode',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/card-barcode/card-barcode.module').then((m) => m.CardBarcodePageModule),
+    loadModule: () =>
+      import('../pages/card-barcode/card-barcode.module').then((m) => m.CardBarcodePageModule),
   },
   {
     name: 'ConfirmMobilePage',
     segment: 'confirm-mobile',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/confirm-mobile/confirm-mobile.module').then((m) => m.ConfirmMobilePageModule),
+    loadModule: () =>
+      import('../pages/confirm-mobile/confirm-mobile.module').then(
+        (m) => m.ConfirmMobilePageModule,
+      ),
   },
   {
     name: 'DashboardPage',
     segment: 'dashboard',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+    loadModule: () =>
+      import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
     name: 'HomePage',
@@ -42,7 +47,10 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'member-profile',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/member-profile/member-profile.module').then((m) => m.MemberProfilePageModule),
+    loadModule: () =>
+      import('../pages/member-profile/member-profile.module').then(
+        (m) => m.MemberProfilePageModule,
+      ),
   },
   {
     name: 'ModalRedeemLimitPage',
@@ -50,7 +58,9 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     priority: 'low',
     defaultHistory: [],
     loadModule: () =>
-      import('../pages/modal-redeem-limit/modal-redeem-limit.module').then((m) => m.ModalRedeemLimitPageModule),
+      import('../pages/modal-redeem-limit/modal-redeem-limit.module').then(
+        (m) => m.ModalRedeemLimitPageModule,
+      ),
   },
   {
     name: 'RegisterPage',
@@ -65,7 +75,9 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     priority: 'low',
     defaultHistory: [],
     loadModule: () =>
-      import('../pages/registration-success/registration-success.module').then((m) => m.RegistrationSuccessPageModule),
+      import('../pages/registration-success/registration-success.module').then(
+        (m) => m.RegistrationSuccessPageModule,
+      ),
   },
   {
     name: 'TermsConditionsModalPage',
@@ -73,7 +85,9 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     priority: 'low',
     defaultHistory: [],
     loadModule: () =>
-      import('../pages/terms-conditions-modal/terms-conditions-modal.module').then((m) => m.TermsConditionsModalPageModule),
+      import('../pages/terms-conditions-modal/terms-conditions-modal.module').then(
+        (m) => m.TermsConditionsModalPageModule,
+      ),
   },
   {
     name: 'TermsConditionsPage',
@@ -81,20 +95,24 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     priority: 'low',
     defaultHistory: [],
     loadModule: () =>
-      import('../pages/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
+      import('../pages/terms-conditions/terms-conditions.module').then(
+        (m) => m.TermsConditionsPageModule,
+      ),
   },
   {
     name: 'TransactionPage',
     segment: 'transaction',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/transaction/transaction.module').then((m) => m.TransactionPageModule),
+    loadModule: () =>
+      import('../pages/transaction/transaction.module').then((m) => m.TransactionPageModule),
   },
   {
     name: 'TransferCardPage',
     segment: 'transfer-card',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/transfer-card/transfer-card.module').then((m) => m.TransferCardPageModule),
+    loadModule: () =>
+      import('../pages/transfer-card/transfer-card.module').then((m) => m.TransferCardPageModule),
   },
 ];

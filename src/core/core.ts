@@ -51,7 +51,9 @@ export class CoreProvider {
 
   presentLoader(): void {
     const create = () =>
-      this.controllers().then(({ loadingCtrl }) => loadingCtrl.create({ message: 'Please wait...' }));
+      this.controllers().then(({ loadingCtrl }) =>
+        loadingCtrl.create({ message: 'Please wait...' }),
+      );
     this.loader = new LoaderHandle(create, !this.isShowErorr);
   }
 

@@ -1,10 +1,22 @@
 import { Injectable } from '@angular/core';
+import { AlertConfig } from './alert-config';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { CoreProvider } from './core';
 import { currentSegment, NavigationProvider } from './navigation';
 
 export const FAILURE_TITLE = 'Oops!';
 export const FAILURE_MESSAGE = 'Your request could not be processed. Please try again later.';
+
+/** The failure alert's texts with its one "OK" button, which runs `onOk` when given. */
+export function failureAlert(onOk?: () => void): AlertConfig {
+  return {
+    title: FAILURE_TITLE,
+    message: FAILURE_MESSAGE,
+    buttons: [
+      onOk ? { text: 'OK', role: 'cancel', handler: onOk } : { text: 'OK', role: 'cancel' },
+    ],
+  };
+}
 
 /** The shared failure alert, whose "OK" recovers by the page on screen at the moment it is tapped. */
 @Injectable({ providedIn: 'root' })
@@ -17,20 +29,12 @@ export class FailureAlertProvider {
 
   show(afterRecovery?: () => void): void {
     this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [
-          {
-            text: 'OK',
-            role: 'cancel',
-            handler: () => {
-              this.recover();
-              afterRecovery?.();
-            },
-          },
-        ],
-      })
+      .createAlert(
+        failureAlert(() => {
+          this.recover();
+          afterRecovery?.();
+        }),
+      )
       .present()
       // An alert that cannot come up must not leave the app holding requests back.
       .catch(() => afterRecovery?.());

@@ -147,13 +147,13 @@ describe('HttpInterceptorProvider', () => {
     expect(core.alerts).toHaveLength(2);
   });
 
-  it('holds a request back while the failure alert is on screen, and fails its caller at once', () => {
+  it('holds a request back while the failure alert is on screen, fails its caller at once and ends the indicator', () => {
     core.failureAlertUp = true;
     const outcome = askBalances();
     http.expectNone(balances, 'the held-back request');
     expect(outcome.replies).toEqual([]);
     expect(outcome.error).toBeInstanceOf(Error);
-    expect(core.dismissLoader).not.toHaveBeenCalled();
+    expect(core.dismissLoader).toHaveBeenCalledTimes(1);
     expect(core.alerts).toEqual([]);
 
     core.failureAlertUp = false;

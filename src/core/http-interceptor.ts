@@ -33,6 +33,8 @@ export class HttpInterceptorProvider implements HttpInterceptor {
       }),
     });
     if (this.coreServic.isShowErrorDialog()) {
+      // A chain of requests may still show the indicator of an earlier one, and no reply will end it.
+      this.coreServic.dismissLoader();
       return throwError(() => new Error('Request held back while the failure alert is on screen'));
     }
     return next.handle(request).pipe(

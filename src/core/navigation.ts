@@ -56,7 +56,11 @@ export class NavigationProvider {
   }
 
   /** `label` names the dialog for assistive technology. */
-  async presentModal(name: string, params?: NavigationParams, label?: string): Promise<HTMLIonModalElement> {
+  async presentModal(
+    name: string,
+    params?: NavigationParams,
+    label?: string,
+  ): Promise<HTMLIonModalElement> {
     const [component, modals] = await Promise.all([this.load(name), this.modalController()]);
     const modal = await modals.create({
       component,

@@ -44,6 +44,11 @@ describe('DisableSideMenu', () => {
     const page = new BarePage() as { ionViewDidEnter?: () => void; ionViewWillLeave?: () => void };
     page.ionViewDidEnter?.();
     page.ionViewWillLeave?.();
-    expect(steps).toEqual(['menu off', 'Disabling side menu...', 'menu on', 'Enabling side menu...']);
+    expect(steps).toEqual([
+      'menu off',
+      'Disabling side menu...',
+      'menu on',
+      'Enabling side menu...',
+    ]);
   });
 });

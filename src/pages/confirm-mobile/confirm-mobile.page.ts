@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
-import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -140,13 +140,7 @@ export class ConfirmMobilePage {
   }
 
   errorDialog(): void {
-    this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      })
-      .present();
+    this.core.createAlert(failureAlert()).present();
   }
 
   redirectToRegister(): void {

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
-import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -105,13 +105,7 @@ export class DashboardPage implements OnInit {
   }
 
   errorDialog(): void {
-    this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [{ text: 'OK', role: 'cancel', handler: () => this.leaveInstalledApp() }],
-      })
-      .present();
+    this.core.createAlert(failureAlert(() => this.leaveInstalledApp())).present();
   }
 
   openModal(): void {

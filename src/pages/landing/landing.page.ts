@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
-import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
@@ -111,13 +111,7 @@ export class LandingPage {
   }
 
   errorDialog(): void {
-    this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      })
-      .present();
+    this.core.createAlert(failureAlert()).present();
   }
 
   giveusacall(): void {

@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of } from 'rxjs';
 import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';

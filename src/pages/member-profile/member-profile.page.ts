@@ -1,8 +1,9 @@
 import { Component, ElementRef, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { DatetimeChangeEventDetail, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { CoreProvider } from '../../core/core';
-import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -128,13 +129,7 @@ export class MemberProfilePage implements OnInit {
   }
 
   errorDialog(): void {
-    this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      })
-      .present();
+    this.core.createAlert(failureAlert()).present();
   }
 
   openModalTCs(): void {

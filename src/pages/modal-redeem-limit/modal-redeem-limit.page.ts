@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { CoreProvider } from '../../core/core';
-import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
@@ -57,12 +57,6 @@ export class ModalRedeemLimitPage {
 
   /** A refusal is told, and the confirmation stays open: the member must learn that nothing was granted. */
   errorDialog(): void {
-    this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-      })
-      .present();
+    this.core.createAlert(failureAlert()).present();
   }
 }

@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DatetimeCustomEvent, MenuController, NavParams } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import type { DatetimeCustomEvent } from '@ionic/core/components';
 import { AppModule } from '../../app/app.module';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';

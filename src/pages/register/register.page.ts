@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
-import { DatetimeCustomEvent, NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
+import type { DatetimeCustomEvent } from '@ionic/core/components';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';

@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TermsDocumentComponent } from '../../components/terms-document/terms-document.component';
 import { TermsConditionsModalPage } from './terms-conditions-modal.page';
 

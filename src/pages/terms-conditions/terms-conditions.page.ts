@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 import { CoreProvider } from '../../core/core';
-import { FAILURE_MESSAGE, FAILURE_TITLE } from '../../core/failure-alert';
+import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
@@ -55,13 +55,7 @@ export class TermsConditionsPage {
   }
 
   errorDialogAndClose(): void {
-    this.core
-      .createAlert({
-        title: FAILURE_TITLE,
-        message: FAILURE_MESSAGE,
-        buttons: [{ text: 'OK', role: 'cancel', handler: () => this.navigateTo('LandingPage') }],
-      })
-      .present();
+    this.core.createAlert(failureAlert(() => this.navigateTo('LandingPage'))).present();
   }
 
   navigateTo(page: string, type = 'fade', direction = 'up'): void {

@@ -45,7 +45,11 @@ export class NativePageTransitions {
   }
 
   fade(options: TransitionOptions): void {
-    this.prepare(options, () => ({ entering: ['0', '1'], leaving: ['1', '0'], property: 'opacity' }));
+    this.prepare(options, () => ({
+      entering: ['0', '1'],
+      leaving: ['1', '0'],
+      property: 'opacity',
+    }));
   }
 
   drawer(options: TransitionOptions): void {
@@ -85,7 +89,9 @@ export class NativePageTransitions {
       );
       if (elements.leavingEl) {
         root.addAnimation(
-          createAnimation().addElement(elements.leavingEl).fromTo(frames.property, ...frames.leaving),
+          createAnimation()
+            .addElement(elements.leavingEl)
+            .fromTo(frames.property, ...frames.leaving),
         );
       }
       return root;

@@ -17,7 +17,11 @@ export class BalanceProvider {
     return requestReply(
       this.http,
       this.core.getApiEndpoint(),
-      [['memcardno', memcardno], logInteraction ? ['logInteraction', true] : null, ['method', 'getBalances']],
+      [
+        ['memcardno', memcardno],
+        logInteraction ? ['logInteraction', true] : null,
+        ['method', 'getBalances'],
+      ],
       true,
     );
   }

@@ -17,7 +17,10 @@ export class RegisterMobileMemberProvider {
     return requestReply(
       this.http,
       this.core.getApiEndpoint(),
-      [['memberModel', memberModel], ['method', 'registerMobileMember']],
+      [
+        ['memberModel', memberModel],
+        ['method', 'registerMobileMember'],
+      ],
       true,
     );
   }
