@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { BenchBrowser } from './bench-browser';
+import { armPressClock, shownAt, transitionEnded, type ScreenCheck } from './screen-check';
+
+export interface MemberRoadSample {
+  /** From navigation to the balances on the dashboard of a member restored from the local store. */
+  dashboardMs: number;
+  /** From the tap on "View Transaction History" to the twenty rows shown. */
+  historyMs: number;
+  heapBeforeMovesBytes: number;
+  heapAfterMovesBytes: number;
+  /** Each move leaves one more page on the navigation stack. */
+  heapPerPageBytes: number;
+}
+
+/** The values the local store holds for a member who confirmed the mobile number earlier. */
+export type StoredSession = Record<'memberLogged' | 'loggedInMember' | 'lastTransaction', unknown>;
+
+const DASHBOARD = 'page-dashboard';
+const HISTORY = 'page-transaction';
+const HISTORY_ROWS = 20;
+const QUIET_MS = 500;
+const QUIET_TIMEOUT_MS = 30_000;
+
+function dashboardWithBalances(pageIndex?: number): ScreenCheck {
+  return {
+    page: DASHBOARD,
+    pageIndex,
+    controls: '.balances dd',
+    minCount: 2,
+    text: '\\d',
+  };
+}
+
+function historyWithRows(pageIndex?: number): ScreenCheck {
+  return { page: HISTORY, pageIndex, controls: '.list-area li', minCount: HISTORY_ROWS };
+}
+
+/** Writes the session the way the app's store keeps it, before the app itself has run. */
+async function storeSession(page: Page, origin: string, session: StoredSession): Promise<void> {
+  // A page of the app's origin that loads nothing of the app, so the app's load stays cold.
+  await page.goto(new URL('__bench-store-session', origin).href);
+  await page.evaluate(async (values: StoredSession) => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('cor-app');
+      opening.onupgradeneeded = () => opening.result.createObjectStore('keyvaluepairs');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const writing = database.transaction('keyvaluepairs', 'readwrite');
+      for (const [key, value] of Object.entries(values)) {
+        writing.objectStore('keyvaluepairs').put(value, key);
+      }
+      writing.oncomplete = () => resolve();
+      writing.onerror = () => reject(writing.error);
+    });
+    database.close();
+  }, session);
+}
+
+async function tapOnTopPage(page: Page, pageElement: string, label: string): Promise<void> {
+  await page.locator(`${pageElement}:not(.ion-page-hidden)`).last().getByText(label).tap();
+}
+
+async function openHistory(page: Page): Promise<void> {
+  const index = await page.locator(HISTORY).count();
+  await tapOnTopPage(page, DASHBOARD, 'View Transaction History');
+  await shownAt(page, historyWithRows(index));
+  await transitionEnded(page);
+}
+
+async function closeHistory(page: Page): Promise<void> {
+  const index = await page.locator(DASHBOARD).count();
+  await tapOnTopPage(page, HISTORY, 'Close Transaction History');
+  await shownAt(page, dashboardWithBalances(index));
+  await transitionEnded(page);
+}
+
+/**
+ * The road of a returning member: start-up onto the dashboard, open the history, then move back
+ * and forth between the two, each move pushing a new page.
+ */
+export async function measureMemberRoad(
+  browser: BenchBrowser,
+  url: string,
+  session: StoredSession,
+  moves: number,
+): Promise<MemberRoadSample> {
+  const { page, cdp, network, close } = await browser.openPage();
+  try {
+    await storeSession(page, url, session);
+    await page.goto(url, { waitUntil: 'commit' });
+    const dashboardMs = await shownAt(page, dashboardWithBalances());
+    await transitionEnded(page);
+    // A member reads the dashboard before tapping; background loading has finished by then.
+    await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
+
+    const pressedAt = await armPressClock(page);
+    await tapOnTopPage(page, DASHBOARD, 'View Transaction History');
+    const historyShownAt = await shownAt(page, historyWithRows());
+    const historyMs = historyShownAt - (await pressedAt());
+    await transitionEnded(page);
+
+    // Memory does not depend on processor speed; the moves run at full speed to keep the run short.
+    await BenchBrowser.slowDown(cdp, 1);
+    const heapBeforeMovesBytes = await BenchBrowser.heapUsed(cdp);
+    for (let move = 0; move < moves; move += 1) {
+      await (move % 2 === 0 ? closeHistory(page) : openHistory(page));
+    }
+    await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
+    const heapAfterMovesBytes = await BenchBrowser.heapUsed(cdp);
+    return {
+      dashboardMs,
+      historyMs,
+      heapBeforeMovesBytes,
+      heapAfterMovesBytes,
+      heapPerPageBytes: (heapAfterMovesBytes - heapBeforeMovesBytes) / moves,
+    };
+  } finally {
+    await close();
+  }
+}

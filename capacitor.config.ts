@@ -1,0 +1,25 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Read by `npx cap sync` and `npx cap run`, with the same build settings as `npm run build`.
+const config: CapacitorConfig = {
+  appId: process.env['APP_ID']?.trim() || 'za.co.cashbackrewards.member',
+  appName: process.env['APP_NAME']?.trim() || 'CashBack Rewards',
+  webDir: 'www',
+  // Console lines carry member data; debug builds keep them, release builds drop them.
+  loggingBehavior: 'debug',
+  server: {
+    // The app's files come from the phone itself, over a secure scheme, and never from a dev server.
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  android: {
+    allowMixedContent: false,
+    // Debug builds are inspectable anyway; release builds must not be.
+    webContentsDebuggingEnabled: false,
+  },
+  ios: {
+    webContentsDebuggingEnabled: false,
+  },
+};
+
+export default config;
