@@ -1,17 +1,18 @@
 // The production build: settings from the environment, `ng build` into www/, then the page
 // document's connection policy and the manifest's name made to match the settings.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { writeSettingsModule } from './build-settings.mjs';
 
 const settings = writeSettingsModule();
-const build = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], { stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', '--stats-json', ...process.argv.slice(2)], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const indexFile = 'www/index.html';
 const origin = settings.memberServiceHost === '' ? '' : ` ${new URL(settings.memberServiceHost).origin}`;
 const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src 'self'${origin}`)
+  .replace('</body>', `${startupPreloads()}</body>`)
   .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.appName)}</title>`);
 writeFileSync(indexFile, page);
 
@@ -24,4 +25,31 @@ writeFileSync(
 
 function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/**
+ * Every chunk that the start and the landing screen need, announced up front: otherwise the
+ * browser finds them one import level at a time.
+ */
+function startupPreloads() {
+  const statsFile = 'www/stats.json';
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  rmSync(statsFile);
+  const chunkOf = (predicate) => Object.keys(outputs).find((file) => file.endsWith('.js') && predicate(file));
+  const main = chunkOf((file) => /(^|\/)main-[^/]+\.js$/.test(file));
+  const landing = chunkOf((file) => Object.keys(outputs[file].inputs).some((input) => input.endsWith('landing.module.ts')));
+  const needed = new Set();
+  const visit = (file) => {
+    if (!file || needed.has(file)) return;
+    needed.add(file);
+    for (const { path, kind } of outputs[file].imports ?? []) if (kind === 'import-statement') visit(path);
+  };
+  visit(main);
+  visit(landing);
+  const alreadyThere = readFileSync(indexFile, 'utf8');
+  return [...needed]
+    .map((file) => file.replace(/^.*\//, ''))
+    .filter((name) => !alreadyThere.includes(`"${name}"`))
+    .map((name) => `<link rel="modulepreload" href="${name}">`)
+    .join('');
 }

@@ -13,6 +13,8 @@ import { NetworkStatus, NetworkWatch } from '../platform/network-status/network-
 /** The pages that the root page choice decides between; a start-up location naming one of them is not followed. */
 const CHOSEN_ROOTS = ['LandingPage', 'DashboardPage'];
 
+const PRELOAD_DELAY_MS = 2000;
+
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -78,7 +80,8 @@ export class MyApp implements OnInit, OnDestroy {
     this.chooseRootPage(startPage !== undefined);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
-    this.navigation.preloadAll();
+    // Background loading waits until the first screen has had the network to itself.
+    setTimeout(() => this.navigation.preloadAll(), PRELOAD_DELAY_MS);
   }
 
   ngOnDestroy(): void {
