@@ -23,6 +23,8 @@ test.describe('app shell', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/landing$/);
+    // A phone has the app's code on board; here it must have arrived before the network goes.
+    await page.waitForLoadState('networkidle');
     for (let loss = 0; loss < 3; loss++) {
       await context.setOffline(true);
       await context.setOffline(false);

@@ -15,6 +15,8 @@ export class NavigationProvider {
   private readonly pages = new Map<string, Promise<Type<unknown>>>();
   private readonly segments = new Map<Type<unknown>, string>();
   private readonly modalSegments: string[] = [];
+  /** Settles once the latest step has been handed to the stack. */
+  private handedOver: Promise<unknown> = Promise.resolve();
 
   constructor(
     @Inject(PAGE_LINKS) private readonly links: readonly PageLink[],
@@ -38,17 +40,19 @@ export class NavigationProvider {
   }
 
   async push(name: string, params?: NavigationParams): Promise<void> {
-    const page = await this.load(name);
-    await this.requireNav().push(page, params, this.options());
+    await this.inTurn(this.load(name), (page) =>
+      this.requireNav().push(page, params, this.options()),
+    );
   }
 
   async setRoot(name: string, params?: NavigationParams): Promise<void> {
-    const page = await this.load(name);
-    await this.requireNav().setRoot(page, params, this.options());
+    await this.inTurn(this.load(name), (page) =>
+      this.requireNav().setRoot(page, params, this.options()),
+    );
   }
 
   async pop(): Promise<void> {
-    await this.requireNav().pop(this.options());
+    await this.inTurn(Promise.resolve(), () => this.requireNav().pop(this.options()));
   }
 
   async canGoBack(): Promise<boolean> {
@@ -127,6 +131,17 @@ export class NavigationProvider {
 
   private segmentOf(name: string): string {
     return this.links.find((link) => link.name === name)?.segment ?? '';
+  }
+
+  /**
+   * Hands the steps to the stack in the order they were asked for, whichever page loads first: a
+   * start with a logged-in member asks for the landing page and then for the dashboard.
+   */
+  private inTurn<T, R>(ready: Promise<T>, step: (value: T) => Promise<R>): Promise<R> {
+    // The step's own promise is wrapped so that the next step waits for its start, not its end.
+    const turn = Promise.all([ready, this.handedOver]).then(([value]) => ({ done: step(value) }));
+    this.handedOver = turn.catch(() => undefined);
+    return turn.then(({ done }) => done);
   }
 
   private options() {

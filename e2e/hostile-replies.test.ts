@@ -1,0 +1,233 @@
+import { Locator, Page } from '@playwright/test';
+import { MemberRecord, openScreenAs, profileInput } from './support/account';
+import { expect, test } from './support/fixtures';
+import { pageOnScreen, settled } from './support/home';
+import { CardState } from './support/simulator-control';
+
+// Each test starts from the seed in its worker's own simulator, so the cases spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
+/** Issued but not registered: the new card onto which a hostile account would move. */
+const NEW_CARD = '550000086';
+
+/** The test-only seed cards whose records break the usual shape. */
+const HOSTILE_CARDS = [
+  { card: '550090018', shows: 'markup in the names and a merchant name, entries missing fields' },
+  { card: '550090025', shows: 'a surname of 500 characters and a merchant name of 300' },
+  { card: '550090032', shows: 'balances and amounts as texts', textAmounts: true },
+  { card: '550090049', shows: 'a tier number, a gender list, a birth date that is no date' },
+];
+
+const AMOUNT = /^-?\d{1,3}(,\d{3})*\.\d{2}$/;
+const BALANCE = /^R-?\d{1,3}(,\d{3})*\.\d{2}$/;
+
+interface Shown {
+  page: Page;
+  account: CardState & { member: MemberRecord };
+  textAmounts: boolean;
+}
+
+const fullName = (member: MemberRecord) => `${String(member['name'])} ${String(member['surname'])}`;
+
+/** Every amount shows as an amount, or nothing at all when the member service sent a text. */
+async function expectAmounts(amounts: Locator, pattern: RegExp, textAmounts: boolean) {
+  for (const text of await amounts.allTextContents()) {
+    if (textAmounts) expect(text.trim()).toBe('');
+    else expect(text.trim()).toMatch(pattern);
+  }
+}
+
+async function openAsMember(page: Page, member: MemberRecord): Promise<Locator> {
+  await openScreenAs(page, member, 'dashboard');
+  const dashboard = pageOnScreen(page, 'page-dashboard');
+  await expect(dashboard.locator('.member-name')).toHaveText(fullName(member));
+  await settled(page);
+  return dashboard;
+}
+
+/** Each screen that shows member-service data: how to open it, and what it must show. */
+const SCREENS: {
+  name: string;
+  open(shown: Shown): Promise<Locator>;
+  shows(screen: Locator, shown: Shown): Promise<void>;
+}[] = [
+  {
+    name: 'dashboard',
+    open: ({ page, account }) => openAsMember(page, account.member),
+    async shows(screen, { account, textAmounts }) {
+      await expect(screen.locator('.member-tier')).toHaveText(
+        String(account.member['tierDescription']),
+      );
+      const merchant = account.transactions[0]?.['merchantName'];
+      if (typeof merchant === 'string') {
+        await expect(screen.locator('.last-transaction')).toContainText(merchant);
+      }
+      await expectAmounts(screen.locator('.balance dd'), BALANCE, textAmounts);
+    },
+  },
+  {
+    name: 'side-menu header',
+    async open({ page, account }) {
+      const dashboard = await openAsMember(page, account.member);
+      await dashboard.getByRole('button', { name: 'Open menu' }).click();
+      const menu = page.locator('ion-menu');
+      // Measured while it slides in, the menu would stick out on the left.
+      await expect
+        .poll(() =>
+          menu.evaluate((element) =>
+            (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen(),
+          ),
+        )
+        .toBe(true);
+      return menu.locator('.menu-header');
+    },
+    async shows(screen, { account }) {
+      await expect(screen.locator('.member-name')).toHaveText(fullName(account.member));
+      await expect(screen.locator('.member-card')).toHaveText(
+        `Card #${account.member['memcardno']}`,
+      );
+    },
+  },
+  {
+    name: 'card barcode',
+    async open({ page, account }) {
+      const dashboard = await openAsMember(page, account.member);
+      await dashboard.getByRole('button', { name: 'Show card' }).click();
+      return pageOnScreen(page, 'page-card-barcode');
+    },
+    async shows(screen, { account }) {
+      await expect(screen.locator('.card-holder')).toHaveText(fullName(account.member));
+      await expect(screen.locator('.card-number')).toHaveText(String(account.member['memcardno']));
+      await expect(screen.locator('app-code128-barcode svg rect').first()).toBeAttached();
+    },
+  },
+  {
+    name: 'transaction history',
+    async open({ page, account }) {
+      await openScreenAs(page, account.member, 'transaction');
+      await settled(page);
+      return pageOnScreen(page, 'page-transaction');
+    },
+    async shows(screen, { account, textAmounts }) {
+      const merchants = account.transactions.map((entry) => entry['merchantName'] ?? '');
+      await expect(screen.locator('.merchant')).toHaveText(merchants.map(String));
+      await expectAmounts(screen.locator('.balance dd'), BALANCE, textAmounts);
+      const figures = screen.locator('.purchase strong, .points-figure');
+      for (const text of await figures.allTextContents()) {
+        expect(text.trim()).toMatch(textAmounts ? /^$/ : new RegExp(`${AMOUNT.source}|^$`));
+      }
+    },
+  },
+  {
+    name: 'card transfer panel',
+    async open({ page, account }) {
+      // Signed in on a new card, the hostile card is the one old card of the same holder.
+      await openScreenAs(page, { ...account.member, memcardno: Number(NEW_CARD) }, 'transfer-card');
+      const panel = page.locator('page-transfer-card .transfer-panel');
+      await expect(
+        panel.getByRole('article', { name: 'Old card' }).locator('.card-number'),
+      ).toHaveText(String(account.member['memcardno']));
+      await settled(page);
+      return panel;
+    },
+    async shows(screen, { account, textAmounts }) {
+      await expect(screen.locator('.holder-name')).toHaveText([
+        fullName(account.member),
+        fullName(account.member),
+      ]);
+      await expectAmounts(screen.locator('.amount'), BALANCE, textAmounts);
+    },
+  },
+  {
+    name: 'member profile',
+    async open({ page, account }) {
+      await openScreenAs(page, account.member, 'member-profile');
+      await expect(profileInput(page, 'email')).toHaveValue(String(account.member['email']));
+      return pageOnScreen(page, 'page-member-profile');
+    },
+    async shows(screen, { page, account }) {
+      await expect(profileInput(page, 'name')).toHaveValue(String(account.member['name']));
+      await expect(profileInput(page, 'surname')).toHaveValue(String(account.member['surname']));
+      const birthDate = account.member['birthDate'];
+      if (typeof birthDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthDate)) {
+        await expect(profileInput(page, 'birthDate')).toHaveValue('');
+      }
+      if (!isRecord(account.member['gender'])) {
+        await expect(screen.locator('ion-select')).toHaveJSProperty('value', '');
+      }
+    },
+  },
+];
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Texts and elements that reach beyond the screen's width, unless a box of the screen inside the
+ * width clips or scrolls them; and a document that scrolls sideways.
+ */
+function overflowing(root: Element): string[] {
+  const width = window.innerWidth;
+  const inside = (box: DOMRect) => box.width === 0 || (box.left >= -1 && box.right <= width + 1);
+  const clipped = (element: Element | null) => {
+    for (let box = element; box && root.contains(box); box = box.parentElement) {
+      if (getComputedStyle(box).overflowX !== 'visible') return inside(box.getBoundingClientRect());
+    }
+    return false;
+  };
+  const found: string[] = [];
+  const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const parent = text.parentElement;
+    if (!inside(range.getBoundingClientRect()) && !clipped(parent)) {
+      found.push(`text in ${parent?.tagName.toLowerCase()}.${parent?.classList[0] ?? ''}`);
+    }
+  }
+  for (const element of root.querySelectorAll('*')) {
+    if (!element.checkVisibility({ visibilityProperty: true })) continue;
+    if (!inside(element.getBoundingClientRect()) && !clipped(element.parentElement)) {
+      found.push(`${element.tagName.toLowerCase()}.${element.classList[0] ?? ''}`);
+    }
+  }
+  const page = document.scrollingElement;
+  if (page && page.scrollWidth > width) found.push(`the document, ${page.scrollWidth}px wide`);
+  return found;
+}
+
+for (const { card, shows, textAmounts = false } of HOSTILE_CARDS) {
+  test.describe(`a member with ${shows}`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name}: shown as text or not at all, within the width, without errors`, async ({
+        page,
+        sim,
+      }) => {
+        const dialogs: string[] = [];
+        const errors: string[] = [];
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.dismiss();
+        });
+        page.on('pageerror', (error) => errors.push(error.message));
+        page.on('console', (message) => {
+          // The store is written on the logo's address, whose document has no icon of the app's.
+          if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+            errors.push(message.text());
+          }
+        });
+        const state = await sim.card(card);
+        if (!state?.member) throw new Error(`No hostile seed member on card ${card}`);
+        const shown = { page, account: { ...state, member: state.member }, textAmounts };
+
+        const element = await screen.open(shown);
+        await screen.shows(element, shown);
+        await expect(element.locator('img[src="x"], script, b')).toHaveCount(0);
+        expect(await element.evaluate(overflowing)).toEqual([]);
+        expect(dialogs).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
