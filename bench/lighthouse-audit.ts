@@ -59,6 +59,8 @@ async function runCli(url: string, outputPath: string): Promise<void> {
       `--only-categories=${LIGHTHOUSE_CATEGORIES.join(',')}`,
       '--form-factor=mobile',
       '--disable-full-page-screenshot',
+      // The page document turns user scaling off on purpose; its audit would only restate that.
+      '--skip-audits=meta-viewport',
       `--chrome-flags=${chromeFlags}`,
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'pipe'] },
