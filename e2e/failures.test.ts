@@ -62,7 +62,7 @@ async function openLanding({ page }: Road): Promise<void> {
 }
 
 const keepsCardNumber = async ({ page }: Road) =>
-  expect(page.locator('page-landing ion-input input')).toHaveValue(KNOWN_CARD);
+  expect(page.locator('page-landing input.card-number')).toHaveValue(KNOWN_CARD);
 
 faultMatrix(
   'landing screen, card look-up',

@@ -212,7 +212,7 @@ test.describe('registration road', () => {
       await alert.getByRole('button', { name: 'OK' }).click();
 
       await expect(page).toHaveURL(/#\/landing$/);
-      await expect(page.locator(`page-landing ion-input ${TYPED_INPUT}`)).toHaveValue('');
+      await expect(page.locator(`page-landing input.card-number`)).toHaveValue('');
       expect((await readStore(page)).loggedInMember).toEqual(earlier);
     });
   }

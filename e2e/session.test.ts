@@ -12,7 +12,7 @@ const shownLoader = (page: Page) => page.locator('ion-loading:not(.overlay-hidde
 
 async function lookUpCard(page: Page, cardNumber: string): Promise<void> {
   await expect(page).toHaveURL(/#\/landing$/);
-  const field = page.locator('page-landing ion-input input');
+  const field = page.locator('page-landing input.card-number');
   await field.fill(cardNumber);
   await field.press('Enter');
 }
@@ -204,7 +204,7 @@ test.describe('member-service exchanges', () => {
     await context.setOffline(false);
 
     // The alert lies over the landing screen and keeps the focus, so the card field is driven directly.
-    const field = page.locator('page-landing ion-input input');
+    const field = page.locator('page-landing input.card-number');
     await field.evaluate((input: HTMLInputElement, card) => {
       input.value = card;
       input.dispatchEvent(new Event('input', { bubbles: true }));

@@ -61,7 +61,7 @@ export async function transferAfterRegistration(
 ): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/landing$/);
-  const cardField = page.locator('page-landing ion-input input');
+  const cardField = page.locator('page-landing input.card-number');
   await cardField.fill(cardNumber);
   await cardField.press('Enter');
   await page.locator('page-confirm-mobile ion-input input').first().fill(cellNumber);

@@ -65,7 +65,7 @@ export async function startRegistration(
 ): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/landing$/);
-  const cardField = page.locator(`page-landing ion-input ${TYPED_INPUT}`);
+  const cardField = page.locator(`page-landing input.card-number`);
   await cardField.fill(typedCard);
   await cardField.press('Enter');
   await enterNewCell(page, cell);

@@ -17,7 +17,7 @@ export const TEXTS = {
   invalidCell: 'Please enter a valid cell number',
 } as const;
 
-export const cardField = (page: Page) => page.locator('page-landing ion-input input');
+export const cardField = (page: Page) => page.locator('page-landing input.card-number');
 export const cellField = (page: Page) => page.locator('page-confirm-mobile ion-input input');
 export const scanButton = (page: Page) => page.getByRole('button', { name: 'Scan your card' });
 export const scanView = (page: Page) => page.locator('camera-scan-view');
