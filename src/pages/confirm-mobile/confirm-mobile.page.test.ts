@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { of } from 'rxjs';
 import { AppModule } from '../../app/app.module';
 import { AlertConfig } from '../../core/alert-config';
@@ -55,7 +54,6 @@ describe('ConfirmMobilePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ConfirmMobilePage,
-        { provide: NavParams, useValue: { get: (key: string) => params[key] } },
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: AuthMemberProvider, useValue: authMember },
@@ -66,7 +64,8 @@ describe('ConfirmMobilePage', () => {
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
-    return TestBed.inject(ConfirmMobilePage);
+    // The navigation stack hands its parameters to the page as inputs.
+    return Object.assign(TestBed.inject(ConfirmMobilePage), params);
   }
 
   /** Types the number, presses Submit and lets the store and the reply arrive. */

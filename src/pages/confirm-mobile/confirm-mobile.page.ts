@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component, Input } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -20,11 +19,15 @@ import type { CardNumber } from '../landing/landing.page';
   standalone: false,
 })
 export class ConfirmMobilePage {
+  // Navigation parameters; despite its name, `enteredMobileNumber` holds the card number just checked.
+  @Input() cellNoConfirm?: boolean;
+  @Input() cellNoDialogRegister?: boolean;
+  @Input() enteredMobileNumber?: unknown;
+
   cellNumber = '';
   enteredCardNo?: CardNumber;
 
   constructor(
-    private readonly navParams: NavParams,
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly authMember: AuthMemberProvider,
@@ -35,12 +38,12 @@ export class ConfirmMobilePage {
   ) {}
 
   cellNumberSubmit(): void {
-    const cardNumber: unknown = this.navParams.get('enteredMobileNumber');
+    const cardNumber: unknown = this.enteredMobileNumber;
     if (!this.cellNumber || !isCardNumber(cardNumber)) return;
     this.enteredCardNo = cardNumber;
-    if (this.navParams.get('cellNoConfirm') === true) {
+    if (this.cellNoConfirm === true) {
       this.confirmMobileNumber();
-    } else if (this.navParams.get('cellNoDialogRegister') === true) {
+    } else if (this.cellNoDialogRegister === true) {
       this.getCardsAsyncTask();
     } else {
       this.navigation.setRoot('LandingPage');

@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
 import { AppModule } from '../../app/app.module';
 import { CoreProvider } from '../../core/core';
@@ -25,12 +24,12 @@ describe('RegisterPage', () => {
         RegisterPage,
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
-        { provide: NavParams, useValue: new NavParams(params) },
         { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
-    return TestBed.inject(RegisterPage);
+    // The navigation stack hands its parameters to the page as inputs.
+    return Object.assign(TestBed.inject(RegisterPage), params);
   }
 
   const fromConfirmation = { data: { cellnum: '0829990001', memcardno: '0550000147' } };

@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
-import { NavParams } from '@ionic/angular/nav-params';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -29,23 +28,27 @@ const REQUIRED_LINES: Readonly<Record<CompulsoryField, string>> = {
 })
 export class RegisterPage {
   readonly registerForm: FormGroup<RegisterFormControls>;
-  readonly cellNum: string;
+  /** Handed over by the mobile number confirmation. */
+  @Input() data?: RegistrationStart;
   readonly earliestBirthDate = '1900-01-01';
   readonly latestBirthDate = localCalendarDate(new Date());
   birthDatePickerOpen = false;
   submitted = false;
-  private readonly cardNumber: CardNumberValue;
 
   constructor(
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly formBuilder: FormBuilder,
-    navParams: NavParams,
   ) {
-    const data = navParams.get('data') as RegistrationStart | undefined;
-    this.cellNum = data?.cellnum ?? '';
-    this.cardNumber = data?.memcardno ?? '';
     this.registerForm = this.createForm();
+  }
+
+  get cellNum(): string {
+    return this.data?.cellnum ?? '';
+  }
+
+  private get cardNumber(): CardNumberValue {
+    return this.data?.memcardno ?? '';
   }
 
   get birthDateText(): string {

@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { of } from 'rxjs';
 import { AppModule } from '../../app/app.module';
 import { AlertConfig } from '../../core/alert-config';
@@ -50,12 +49,12 @@ describe('TermsConditionsPage', () => {
         { provide: NavigationProvider, useValue: navigation },
         { provide: RegisterMobileMemberProvider, useValue: client },
         { provide: StorageProvider, useValue: storage },
-        { provide: NavParams, useValue: new NavParams(params) },
         { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
-    return TestBed.inject(TermsConditionsPage);
+    // The navigation stack hands its parameters to the page as inputs.
+    return Object.assign(TestBed.inject(TermsConditionsPage), params);
   }
 
   const registration = { data: details, cellNum: '0829990001', cardNumber: '0550000147' };

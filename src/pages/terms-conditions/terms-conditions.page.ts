@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
+import { Component, Input } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
@@ -18,6 +17,11 @@ import { registrationRecord } from './registration-record';
   standalone: false,
 })
 export class TermsConditionsPage {
+  /** Navigation parameters handed over by the registration form. */
+  @Input() data?: RegistrationDetails;
+  @Input() cellNum?: string;
+  @Input() cardNumber?: CardNumberValue;
+
   accept = false;
 
   constructor(
@@ -25,7 +29,6 @@ export class TermsConditionsPage {
     private readonly navigation: NavigationProvider,
     private readonly registerMobileMember: RegisterMobileMemberProvider,
     private readonly storage: StorageProvider,
-    private readonly navParams: NavParams,
   ) {}
 
   register(): void {
@@ -33,14 +36,14 @@ export class TermsConditionsPage {
       this.core.showToast({ message: 'Please accept Terms & Conditions' });
       return;
     }
-    const details = this.navParams.get('data') as RegistrationDetails | undefined;
+    const details = this.data;
     // Opened from the page index: there is nothing to register.
     if (!details) return;
 
     const record = registrationRecord(
       details,
-      this.navParams.get('cellNum') as string | undefined,
-      this.navParams.get('cardNumber') as CardNumberValue | undefined,
+      this.cellNum,
+      this.cardNumber,
     );
     this.core.presentLoader();
     this.registerMobileMember.registerMobileMember(JSON.stringify(record)).subscribe((reply) => {

@@ -1,5 +1,4 @@
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Observable, of, Subject } from 'rxjs';
 import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
@@ -90,7 +89,6 @@ describe('TransferCardPage', () => {
   async function openPage(data?: unknown): Promise<TransferCardPage> {
     services.storageGet.mockImplementation(async () => stored);
     const page = new TransferCardPage(
-      { get: (key: string) => (key === 'data' ? data : undefined) } as NavParams,
       {
         getXCardsForMobileMember: lookUp,
         mobileTransferCard: transfer,
@@ -102,6 +100,7 @@ describe('TransferCardPage', () => {
       { setRoot: services.setRoot } as unknown as NavigationProvider,
       { open: vi.fn() } as unknown as MenuController,
     );
+    page.data = data;
     page.ngOnInit();
     // The stored record arrives after the current task.
     await new Promise((resolve) => setTimeout(resolve));

@@ -1,6 +1,5 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, Input } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -31,6 +30,8 @@ type RecordNumber = string | number;
   standalone: false,
 })
 export class TransferCardPage implements OnInit {
+  /** Navigation parameter of the mobile number confirmation; absent when opened from the side menu. */
+  @Input() data?: unknown;
   fromRegisterData?: TransferFromRegistration;
   isShowMenu = false;
   memberDetail?: MemberModel;
@@ -50,7 +51,6 @@ export class TransferCardPage implements OnInit {
   newCardNumber?: RecordNumber;
 
   constructor(
-    private readonly navParams: NavParams,
     private readonly cards: GetXCardsForMobileProvider,
     private readonly balances: BalanceProvider,
     private readonly authMember: AuthMemberProvider,
@@ -71,7 +71,7 @@ export class TransferCardPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const data: unknown = this.navParams.get('data');
+    const data: unknown = this.data;
     this.fromRegisterData = isRecord(data) ? data : undefined;
     if (this.isFromRegistration()) {
       this.cellNumber = recordNumber(this.fromRegisterData?.cellnum);
