@@ -24,7 +24,11 @@ const LIGHTHOUSE_RUNS = 3;
 const THEME_COLOUR = '#4e8ef7';
 const REPORT_FILE = path.join(PROJECT_ROOT, 'bench', 'report.json');
 
-const APP_LANDING: ScreenCheck = { page: 'page-landing', controls: 'input.card-number', minCount: 1 };
+const APP_LANDING: ScreenCheck = {
+  page: 'page-landing',
+  controls: 'input.card-number',
+  minCount: 1,
+};
 const FLOOR_PAGE: ScreenCheck = { page: 'floor-page', controls: 'ion-button', minCount: 1 };
 
 /** A member restored from the local store: the first seed card, the one with a full history. */

@@ -13,7 +13,9 @@ test.describe('app shell', () => {
     await expect(page.locator('page-landing ion-toolbar img[src$="logo.svg"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/landing$/);
     await expect.poll(() => menuIsDisabled(page)).toBe(true);
-    const opened = await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    const opened = await page.evaluate(() =>
+      (document.querySelector('ion-menu') as HTMLIonMenuElement).open(),
+    );
     expect(opened).toBe(false);
   });
 
@@ -30,7 +32,9 @@ test.describe('app shell', () => {
       await context.setOffline(false);
     }
     await expect(failureAlert(page)).toHaveCount(1);
-    await expect(failureAlert(page)).toContainText('Your request could not be processed. Please try again later.');
+    await expect(failureAlert(page)).toContainText(
+      'Your request could not be processed. Please try again later.',
+    );
     await failureAlert(page).getByRole('button', { name: 'OK' }).click();
     await expect(failureAlert(page)).toHaveCount(0);
     // "OK" on the landing screen recovers nothing: the screen stays.

@@ -22,17 +22,23 @@ export function readBuildSettings(env = process.env) {
   const problems = [];
   const host = settings.memberServiceHost;
   if (host !== '' && !isHttpsHost(host) && !isLoopbackHttpHost(host)) {
-    problems.push(`MEMBER_SERVICE_HOST must be an https:// address (http:// only for a loopback host), not "${host}"`);
+    problems.push(
+      `MEMBER_SERVICE_HOST must be an https:// address (http:// only for a loopback host), not "${host}"`,
+    );
   }
   if (!/^\d{6}$/.test(settings.merchantId)) {
     problems.push(`MERCHANT_ID must be six digits, not "${settings.merchantId}"`);
   }
   if (!/^0\d{9}$/.test(settings.callCentreNumber)) {
-    problems.push(`CALL_CENTRE_NUMBER must be ten digits beginning with 0, not "${settings.callCentreNumber}"`);
+    problems.push(
+      `CALL_CENTRE_NUMBER must be ten digits beginning with 0, not "${settings.callCentreNumber}"`,
+    );
   }
   if (settings.appName === '') problems.push('APP_NAME must not be empty');
   if (!isHttpsHost(settings.programmeWebsite)) {
-    problems.push(`PROGRAMME_WEBSITE must be an https:// address, not "${settings.programmeWebsite}"`);
+    problems.push(
+      `PROGRAMME_WEBSITE must be an https:// address, not "${settings.programmeWebsite}"`,
+    );
   }
   return { settings, problems };
 }

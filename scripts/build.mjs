@@ -5,11 +5,14 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { writeSettingsModule } from './build-settings.mjs';
 
 const settings = writeSettingsModule();
-const build = spawnSync('npx', ['ng', 'build', '--stats-json', ...process.argv.slice(2)], { stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', '--stats-json', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const indexFile = 'www/index.html';
-const origin = settings.memberServiceHost === '' ? '' : ` ${new URL(settings.memberServiceHost).origin}`;
+const origin =
+  settings.memberServiceHost === '' ? '' : ` ${new URL(settings.memberServiceHost).origin}`;
 const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src 'self'${origin}`)
   .replace('</body>', `${startupPreloads()}</body>`)
@@ -20,7 +23,8 @@ const manifestFile = 'www/manifest.webmanifest';
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
 writeFileSync(
   manifestFile,
-  JSON.stringify({ ...manifest, name: settings.appName, short_name: settings.appName }, null, 2) + '\n',
+  JSON.stringify({ ...manifest, name: settings.appName, short_name: settings.appName }, null, 2) +
+    '\n',
 );
 
 function escapeHtml(text) {
@@ -35,14 +39,18 @@ function startupPreloads() {
   const statsFile = 'www/stats.json';
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   rmSync(statsFile);
-  const chunkOf = (predicate) => Object.keys(outputs).find((file) => file.endsWith('.js') && predicate(file));
+  const chunkOf = (predicate) =>
+    Object.keys(outputs).find((file) => file.endsWith('.js') && predicate(file));
   const main = chunkOf((file) => /(^|\/)main-[^/]+\.js$/.test(file));
-  const landing = chunkOf((file) => Object.keys(outputs[file].inputs).some((input) => input.endsWith('landing.module.ts')));
+  const landing = chunkOf((file) =>
+    Object.keys(outputs[file].inputs).some((input) => input.endsWith('landing.module.ts')),
+  );
   const needed = new Set();
   const visit = (file) => {
     if (!file || needed.has(file)) return;
     needed.add(file);
-    for (const { path, kind } of outputs[file].imports ?? []) if (kind === 'import-statement') visit(path);
+    for (const { path, kind } of outputs[file].imports ?? [])
+      if (kind === 'import-statement') visit(path);
   };
   visit(main);
   visit(landing);

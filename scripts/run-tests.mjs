@@ -45,5 +45,7 @@ if (e2e.status !== 0 && e2eResult.failed === 0) e2eResult.failed = 1;
 
 console.log(`Unit tests: ${unitResult.passed} passed, ${unitResult.failed} failed`);
 console.log(`End-to-end tests: ${e2eResult.passed} passed, ${e2eResult.failed} failed`);
-console.log(`${unitResult.passed + e2eResult.passed} passed, ${unitResult.failed + e2eResult.failed} failed`);
+console.log(
+  `${unitResult.passed + e2eResult.passed} passed, ${unitResult.failed + e2eResult.failed} failed`,
+);
 process.exit(unit.status === 0 && e2e.status === 0 ? 0 : 1);

@@ -1,6 +1,7 @@
 import { APIRequestContext, expect } from '@playwright/test';
 
-export type FaultKind = 'status' | 'not-json' | 'empty' | 'null' | 'error' | 'delay' | 'drop' | 'hang';
+export type FaultKind =
+  'status' | 'not-json' | 'empty' | 'null' | 'error' | 'delay' | 'drop' | 'hang';
 
 export interface Fault {
   method: string;
@@ -46,7 +47,9 @@ export class SimulatorControl {
   }
 
   async requests(method?: string): Promise<ReceivedRequest[]> {
-    const all = (await (await this.request.get(`${this.url}/__sim/requests`)).json()) as ReceivedRequest[];
+    const all = (await (
+      await this.request.get(`${this.url}/__sim/requests`)
+    ).json()) as ReceivedRequest[];
     return method ? all.filter((received) => received.method === method) : all;
   }
 

@@ -40,11 +40,7 @@ export class TermsConditionsPage {
     // Opened from the page index: there is nothing to register.
     if (!details) return;
 
-    const record = registrationRecord(
-      details,
-      this.cellNum,
-      this.cardNumber,
-    );
+    const record = registrationRecord(details, this.cellNum, this.cardNumber);
     this.core.presentLoader();
     this.registerMobileMember.registerMobileMember(JSON.stringify(record)).subscribe((reply) => {
       if (reply?.status === 'SUCCESS') {
