@@ -15,6 +15,25 @@ function run(command, args, capture = false) {
   return result;
 }
 
+/** The browser tests drive Debian's Chromium; a fresh machine gets it from Debian's packages. */
+function ensureChromium() {
+  const found =
+    spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).status === 0;
+  if (found || process.env.CHROME_PATH) return;
+  if (process.getuid?.() !== 0) {
+    console.error('Chromium is needed: apt-get install -y chromium (or set CHROME_PATH)');
+    process.exit(1);
+  }
+  const apt = { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+  if (
+    spawnSync('apt-get', ['update', '-qq'], apt).status !== 0 ||
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], apt).status !== 0
+  ) {
+    console.error('Chromium could not be installed');
+    process.exit(1);
+  }
+}
+
 function unitCounts(output) {
   const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
   const line = plain.split('\n').find((text) => /^\s*Tests\s/.test(text)) ?? '';
@@ -27,6 +46,8 @@ function e2eCounts() {
   const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
 }
+
+ensureChromium();
 
 const build = run('npm', ['run', 'build']);
 if (build.status !== 0) {
