@@ -59,10 +59,6 @@ export class MyApp implements OnInit, OnDestroy {
     this.navigation.setRoot(name);
   }
 
-  get navCtrl(): NavigationProvider {
-    return this.navigation;
-  }
-
   get memberName(): string {
     return this.memberDetail
       ? `${this.memberDetail.name ?? ''} ${this.memberDetail.surname ?? ''}`
