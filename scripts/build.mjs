@@ -5,8 +5,10 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { writeSettingsModule } from './build-settings.mjs';
 
 const settings = writeSettingsModule();
+// Merging the many small shared chunks saves a cheap phone dozens of requests at start-up.
 const build = spawnSync('npx', ['ng', 'build', '--stats-json', ...process.argv.slice(2)], {
   stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

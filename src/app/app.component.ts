@@ -70,14 +70,17 @@ export class MyApp implements OnInit, OnDestroy {
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
-    // The failure alert's code comes right after the first screen, before the network can let it down.
-    this.navigation.setRoot(this.root).then(() => this.core.controllers());
+    this.navigation.setRoot(this.root);
 
     this.chooseRootPage(startPage !== undefined);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
-    // Background loading waits until the first screen has had the network to itself.
-    setTimeout(() => this.navigation.preloadAll(), PRELOAD_DELAY_MS);
+    // Background loading waits until the first screen has had the network to itself; the
+    // overlays come first, so that a failure alert seldom has to be fetched when it is needed.
+    setTimeout(() => {
+      this.core.controllers().catch((error: unknown) => console.error(error));
+      this.navigation.preloadAll();
+    }, PRELOAD_DELAY_MS);
   }
 
   ngOnDestroy(): void {

@@ -118,7 +118,7 @@ describe('BarcodeScanner', () => {
       let grant!: (value: unknown) => void;
       getUserMedia.mockReturnValue(new Promise((resolve) => (grant = resolve)));
       const scanned = scanner.scan();
-      expect(getUserMedia).toHaveBeenCalled();
+      await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalled());
       cancelButton().click();
       await expect(scanned).resolves.toBe('');
       grant(stream);

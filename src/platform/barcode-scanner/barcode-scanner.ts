@@ -1,6 +1,5 @@
 import { ApplicationRef, createComponent, EnvironmentInjector, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device/device-platform';
-import { CameraScanView } from './camera-scan-view';
 
 /** What the phone plugin rejects with when the member closes its scanner. */
 const PHONE_SCAN_CANCELLED = 'scan canceled.';
@@ -24,6 +23,8 @@ export class BarcodeScanner {
   private async scanInBrowser(): Promise<string> {
     const returnFocusTo =
       document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The camera view is loaded on the first scan: most members type their number.
+    const { CameraScanView } = await import('./camera-scan-view');
     const view = createComponent(CameraScanView, { environmentInjector: this.injector });
     document.body.appendChild(view.location.nativeElement);
     this.appRef.attachView(view.hostView);
