@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { FaultKind } from './support/simulator-control';
-import { expect, openWithStore, readStore, test } from './support/fixtures';
+import { backgroundLoadingDone, expect, openWithStore, readStore, test } from './support/fixtures';
 
 const CARD = '550000017';
 const FAILURE_MESSAGE = 'Your request could not be processed. Please try again later.';
@@ -198,7 +198,7 @@ test.describe('member-service exchanges', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/landing$/);
     // Offline, the browser fetches no more code: the app must have loaded its parts in the background first.
-    await page.waitForLoadState('networkidle');
+    await backgroundLoadingDone(page);
     await context.setOffline(true);
     await expect(oopsAlert(page)).toHaveCount(1);
     await context.setOffline(false);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { backgroundLoadingDone, expect, test } from './support/fixtures';
 
 const failureAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Oops!' });
 
@@ -26,7 +26,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/landing$/);
     // A phone has the app's code on board; here it must have arrived before the network goes.
-    await page.waitForLoadState('networkidle');
+    await backgroundLoadingDone(page);
     for (let loss = 0; loss < 3; loss++) {
       await context.setOffline(true);
       await context.setOffline(false);

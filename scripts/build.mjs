@@ -17,7 +17,7 @@ const origin =
   settings.memberServiceHost === '' ? '' : ` ${new URL(settings.memberServiceHost).origin}`;
 const page = readFileSync(indexFile, 'utf8')
   .replace("connect-src 'self'", `connect-src 'self'${origin}`)
-  .replace('</body>', `${startupPreloads()}</body>`)
+  .replace('</head>', `${startupPreloads()}</head>`)
   .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.appName)}</title>`);
 writeFileSync(indexFile, page);
 
@@ -34,8 +34,8 @@ function escapeHtml(text) {
 }
 
 /**
- * Every chunk that the start and the landing screen need, announced up front: otherwise the
- * browser finds them one import level at a time.
+ * Every chunk that the start and the landing screen need, announced in the head: otherwise the
+ * browser finds them one import level at a time, or only after compiling the main chunk.
  */
 function startupPreloads() {
   const statsFile = 'www/stats.json';

@@ -131,3 +131,12 @@ async function writeStore(values: StoredValues): Promise<void> {
   });
   db.close();
 }
+
+/**
+ * Waits for the code that the app loads in the background after its first screen (the overlays,
+ * then every page module): offline, the browser could fetch none of it.
+ */
+export async function backgroundLoadingDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
+  await page.waitForLoadState('networkidle');
+}
