@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -7,7 +6,7 @@ import { LandingPage } from './landing.page';
 
 @NgModule({
   declarations: [LandingPage],
-  imports: [FormsModule, IonHeader, IonToolbar, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent],
 })
 export class LandingPageModule {
   static readonly page = LandingPage;

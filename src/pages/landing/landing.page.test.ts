@@ -163,6 +163,16 @@ describe('LandingPage', () => {
     }
   });
 
+  it.each([
+    ['', null],
+    ['012345670', 12345670],
+    ['550000147', 550000147],
+  ])('reads the typed text "%s" as %s', (text, cardNumber) => {
+    page.cardNumber = 1;
+    page.takeTypedNumber(text);
+    expect(page.cardNumber).toBe(cardNumber);
+  });
+
   it('sends an empty field as empty text and empties the field on code "13"', () => {
     enter(null, error('13'));
     expect(authMember.checkAuthMember).toHaveBeenCalledWith('', '1');

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -30,6 +30,7 @@ export class LandingPage {
   cardNumber: CardNumber | null = null;
   typedCardNumber = true;
   userDetail?: MemberModel;
+  @ViewChild('cardField', { static: true }) private cardField?: ElementRef<HTMLInputElement>;
   private withdrawBackButtonAction?: () => void;
 
   constructor(
@@ -58,6 +59,12 @@ export class LandingPage {
     this.withdrawBackButtonAction = undefined;
   }
 
+  /** What the number field holds, read as a number; null while it is empty or holds no number. */
+  takeTypedNumber(text: string): void {
+    const typed = parseFloat(text);
+    this.cardNumber = Number.isNaN(typed) ? null : typed;
+  }
+
   CheckCard(cardNumber: CardNumber | null): void {
     this.core.presentLoader();
     // An empty field goes to the member service as empty text; the service judges it.
@@ -75,7 +82,7 @@ export class LandingPage {
       (text) => {
         if (text === '') return;
         this.typedCardNumber = false;
-        this.cardNumber = text;
+        this.showCardNumber(text);
         this.CheckCard(text);
       },
       (error: unknown) => console.log('Error scanning barcode', error),
@@ -156,13 +163,20 @@ export class LandingPage {
         }
         break;
       case '13':
-        this.cardNumber = null;
+        this.showCardNumber(null);
         this.showInvalidCardNotice();
         break;
       case '4':
         this.cardNotAllowedToTransactDialog();
         break;
     }
+  }
+
+  /** A number put in by the page rather than typed: the field shows it as well. */
+  private showCardNumber(cardNumber: CardNumber | null): void {
+    this.cardNumber = cardNumber;
+    if (this.cardField)
+      this.cardField.nativeElement.value = cardNumber === null ? '' : `${cardNumber}`;
   }
 
   private showInvalidCardNotice(): void {
