@@ -18,7 +18,8 @@ import { reportTable } from './report-table';
 import type { ScreenCheck } from './screen-check';
 import { spreadOf } from './spread';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+// Eleven rather than the minimum of seven: the medians must hold on a noisy machine.
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 11);
 const MOVES = 50;
 const LIGHTHOUSE_RUNS = 3;
 const THEME_COLOUR = '#4e8ef7';
