@@ -1,4 +1,3 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -21,7 +20,6 @@ describe('CardBarcodePage', () => {
       navigation as unknown as NavigationProvider,
       { width: () => viewportWidth } as unknown as Platform,
       {} as ScreenWakeLock,
-      {} as MenuController,
     );
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));

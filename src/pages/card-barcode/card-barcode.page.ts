@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -24,7 +23,6 @@ export class CardBarcodePage implements OnInit {
     private readonly navigation: NavigationProvider,
     private readonly platform: Platform,
     private readonly wakeLock: ScreenWakeLock,
-    private readonly menu: MenuController,
   ) {}
 
   memberDetail?: MemberModel | null;
@@ -66,9 +64,5 @@ export class CardBarcodePage implements OnInit {
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
     this.core.animate(aniType, anidir);
     this.navigation.setRoot(page);
-  }
-
-  openMenu(): void {
-    this.menu.open();
   }
 }

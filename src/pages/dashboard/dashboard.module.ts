@@ -2,12 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [IonHeader, IonToolbar, IonContent, IonButton],
+  imports: [TitleBarComponent, IonHeader, IonContent, IonButton],
 })
 export class DashboardPageModule {
   static readonly page = DashboardPage;

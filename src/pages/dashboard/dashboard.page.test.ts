@@ -1,4 +1,3 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of, Subject } from 'rxjs';
 import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
@@ -62,7 +61,6 @@ describe('DashboardPage', () => {
       { checkAuthMember } as unknown as AuthMemberProvider,
       navigation as unknown as NavigationProvider,
       device as unknown as DevicePlatform,
-      { open: vi.fn() } as unknown as MenuController,
     );
     page.ngOnInit();
     return page;

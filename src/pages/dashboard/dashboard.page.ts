@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -25,7 +24,6 @@ export class DashboardPage implements OnInit {
     private readonly authMember: AuthMemberProvider,
     private readonly navigation: NavigationProvider,
     private readonly device: DevicePlatform,
-    private readonly menu: MenuController,
   ) {}
 
   nameSurnameValue = '';
@@ -124,10 +122,6 @@ export class DashboardPage implements OnInit {
 
   viewTransactionHistory(): void {
     this.navigateTo('TransactionPage', 'slide', 'up');
-  }
-
-  openMenu(): void {
-    this.menu.open();
   }
 
   private leaveInstalledApp(): void {

@@ -1,5 +1,4 @@
 import { ElementRef } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of } from 'rxjs';
 import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
@@ -66,7 +65,6 @@ describe('MemberProfilePage', () => {
       { updateMobileNumber: update } as unknown as AuthMemberProvider,
       core as unknown as CoreProvider,
       { setRoot, presentModal: vi.fn() } as unknown as NavigationProvider,
-      { open: vi.fn() } as unknown as MenuController,
       new ElementRef(document.createElement('page-member-profile')),
     );
     page.ngOnInit();

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { MenuController } from '@ionic/angular/menu-controller';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -48,7 +47,6 @@ export class MemberProfilePage implements OnInit {
     private readonly authMember: AuthMemberProvider,
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
-    private readonly menu: MenuController,
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
@@ -87,10 +85,6 @@ export class MemberProfilePage implements OnInit {
     this.profileForm.controls.birthDate.setValue(
       typeof value === 'string' ? birthDateField(value.slice(0, 10)) : '',
     );
-  }
-
-  openMenu(): void {
-    this.menu.open();
   }
 
   updateProfile(): void {

@@ -2,13 +2,13 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { PointsColourPipe } from './points-colour.pipe';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
   declarations: [TransactionPage, PointsColourPipe],
-  imports: [IonHeader, IonToolbar, IonContent, IonButton],
+  imports: [TitleBarComponent, IonHeader, IonContent, IonButton],
 })
 export class TransactionPageModule {
   static readonly page = TransactionPage;

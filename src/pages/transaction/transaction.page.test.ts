@@ -1,4 +1,3 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of, Subject } from 'rxjs';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -47,7 +46,6 @@ describe('TransactionPage', () => {
       { getBalances } as unknown as BalanceProvider,
       { getXTransactionsForMember } as unknown as GetXTransactionsForMemberProvider,
       navigation as unknown as NavigationProvider,
-      { open: vi.fn() } as unknown as MenuController,
     );
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));

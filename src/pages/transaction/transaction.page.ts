@@ -1,5 +1,4 @@
 import { Component, OnInit } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { amountText, balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -24,7 +23,6 @@ export class TransactionPage implements OnInit {
     private readonly balances: BalanceProvider,
     private readonly transactions: GetXTransactionsForMemberProvider,
     private readonly navigation: NavigationProvider,
-    private readonly menu: MenuController,
   ) {}
 
   cashBackBalanceValue?: number;
@@ -112,10 +110,6 @@ export class TransactionPage implements OnInit {
 
   closeTransactionHistory(): void {
     this.navigateTo('DashboardPage', 'slide', 'down');
-  }
-
-  openMenu(): void {
-    this.menu.open();
   }
 
   private memcardno(): string | number {

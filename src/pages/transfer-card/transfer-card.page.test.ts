@@ -1,4 +1,3 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of, Subject } from 'rxjs';
 import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
@@ -98,7 +97,6 @@ describe('TransferCardPage', () => {
       { get: services.storageGet, set: services.storageSet } as unknown as StorageProvider,
       services.core as unknown as CoreProvider,
       { setRoot: services.setRoot } as unknown as NavigationProvider,
-      { open: vi.fn() } as unknown as MenuController,
     );
     page.data = data;
     page.ngOnInit();

@@ -1,5 +1,4 @@
 import { Component, OnInit, Input } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -57,7 +56,6 @@ export class TransferCardPage implements OnInit {
     private readonly storage: StorageProvider,
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
-    private readonly menu: MenuController,
   ) {}
 
   /** The old card's last use, or the empty text when it was never used. */
@@ -100,10 +98,6 @@ export class TransferCardPage implements OnInit {
     } else {
       this.navigateToLogin();
     }
-  }
-
-  openMenu(): void {
-    this.menu.open();
   }
 
   getCardDetail(): void {

@@ -1,0 +1,24 @@
+import { Component, Input } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/**
+ * The title bar of a signed-in member's screens: the screen's own control at the start (given as
+ * content with `slot="start"`), the programme logo, and the control that opens the side menu.
+ */
+@Component({
+  selector: 'app-title-bar',
+  imports: [IonToolbar],
+  templateUrl: './title-bar.component.html',
+  styleUrl: './title-bar.component.scss',
+})
+export class TitleBarComponent {
+  /** Without the menu control, its place stays empty so that the logo keeps the middle. */
+  @Input() showMenu = true;
+
+  constructor(private readonly menu: MenuController) {}
+
+  openMenu(): void {
+    this.menu.open();
+  }
+}
