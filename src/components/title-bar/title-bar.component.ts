@@ -3,8 +3,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
- * The title bar of a signed-in member's screens: the screen's own control at the start (given as
- * content with `slot="start"`), the programme logo, and the control that opens the side menu.
+ * The title bar of the screens with a control of their own at the start (given as content with
+ * `slot="start"`): that control, the programme logo, and the control that opens the side menu.
  */
 @Component({
   selector: 'app-title-bar',
