@@ -1,4 +1,5 @@
 import { Injectable, Injector } from '@angular/core';
+import type { Observable, Subscription } from 'rxjs';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -59,6 +60,28 @@ export class CoreProvider {
 
   dismissLoader(): void {
     this.loader?.dismiss();
+  }
+
+  /**
+   * One request under the waiting indicator: shown, sent, the reply handed to `handle`, and the
+   * indicator dismissed whatever the handler does. `dismissFirst` dismisses it before the
+   * handler, for the screens whose Part orders it so. A failed exchange never reaches `handle`:
+   * the interceptor dismisses the indicator and shows the failure alert.
+   */
+  sendWithLoader<T>(
+    request: Observable<T>,
+    handle: (reply: T) => void,
+    order: { dismissFirst?: boolean } = {},
+  ): Subscription {
+    this.presentLoader();
+    return request.subscribe((reply) => {
+      if (order.dismissFirst) this.dismissLoader();
+      try {
+        handle(reply);
+      } finally {
+        if (!order.dismissFirst) this.dismissLoader();
+      }
+    });
   }
 
   presentToast(text: string): void {

@@ -56,6 +56,30 @@ describe('NavigationProvider', () => {
     await navigation.setRoot('DashboardPage');
     expect(nav.setRoot).toHaveBeenCalledWith(DashboardPage, undefined, {});
   });
+
+  it('plays the transition given with a step through the core service, before the step', async () => {
+    const links = [link('DashboardPage', 'dashboard', async () => ({ page: DashboardPage }))];
+    const steps: string[] = [];
+    const core = {
+      animate: vi.fn((type: string, direction?: string) => steps.push(`${type} ${direction}`)),
+    };
+    const nav = {
+      ionNavDidChange: new Subject<void>(),
+      push: vi.fn(async () => void steps.push('push')),
+    };
+    const navigation = new NavigationProvider(
+      links,
+      { takePending: () => undefined } as unknown as NativePageTransitions,
+      { get: () => core } as unknown as Injector,
+    );
+    navigation.attach(nav as unknown as IonNav);
+
+    await navigation.push('DashboardPage', undefined, {
+      transition: { type: 'slide', direction: 'up' },
+    });
+    await navigation.push('DashboardPage');
+    expect(steps).toEqual(['slide up', 'push', 'push']);
+  });
 });
 
 function link(name: string, segment: string, loadModule: () => Promise<PageModule>): PageLink {

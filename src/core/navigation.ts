@@ -1,9 +1,21 @@
 import { Inject, Injectable, Injector, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
+import { CoreProvider } from './core';
 import { PAGE_LINKS, PageLink } from './page-link';
 
 export type NavigationParams = Record<string, unknown>;
+
+/** A page transition of the core service (`animate`): its type and, for a slide, direction. */
+export interface PageTransition {
+  type: string;
+  direction?: string;
+}
+
+export interface NavigationOptions {
+  /** Played for this step, as `animate` of the core service would before it. */
+  transition?: PageTransition;
+}
 
 /**
  * The one way screens move: by page name, with named parameters. It keeps the location fragment
@@ -39,13 +51,19 @@ export class NavigationProvider {
     return this.links.find((link) => link.segment === segment)?.name;
   }
 
-  async push(name: string, params?: NavigationParams): Promise<void> {
+  async push(name: string, params?: NavigationParams, options?: NavigationOptions): Promise<void> {
+    this.prepareTransition(options);
     await this.inTurn(this.load(name), (page) =>
       this.requireNav().push(page, params, this.options()),
     );
   }
 
-  async setRoot(name: string, params?: NavigationParams): Promise<void> {
+  async setRoot(
+    name: string,
+    params?: NavigationParams,
+    options?: NavigationOptions,
+  ): Promise<void> {
+    this.prepareTransition(options);
     await this.inTurn(this.load(name), (page) =>
       this.requireNav().setRoot(page, params, this.options()),
     );
@@ -142,6 +160,12 @@ export class NavigationProvider {
     const turn = Promise.all([ready, this.handedOver]).then(([value]) => ({ done: step(value) }));
     this.handedOver = turn.catch(() => undefined);
     return turn.then(({ done }) => done);
+  }
+
+  private prepareTransition(options?: NavigationOptions): void {
+    const transition = options?.transition;
+    // Looked up late: the core service itself depends on this one.
+    if (transition) this.injector.get(CoreProvider).animate(transition.type, transition.direction);
   }
 
   private options() {

@@ -1,5 +1,8 @@
 // The records of the member service. Replies come from outside, so every field may be missing.
 
+/** A card number as typed (a number) or as received (either). */
+export type CardNumber = number | string;
+
 export interface ApiError {
   /** A decimal number as text; compared as text. */
   code?: string;
@@ -96,3 +99,8 @@ export interface ApiResponse {
 
 /** A reply as the client delivers it: the envelope, or null for an empty body or the JSON literal null. */
 export type ApiReply = ApiResponse | null;
+
+/** A record is an object; a list, null or a plain value is not one. Replies are not trusted. */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -49,10 +49,35 @@ describe('StorageProvider', () => {
     expect(await storage.get('loggedInMember')).toBeNull();
   });
 
-  it('goes on with later operations after one has failed', async () => {
-    storage.set('loggedInMember', { keep: () => undefined });
+  it('reports a failed write to its caller and goes on with later operations', async () => {
+    const failed = storage.set('loggedInMember', { keep: () => undefined });
     storage.set('memberLogged', true);
+    await expect(failed).rejects.toBeDefined();
     expect(await storage.get('memberLogged')).toBe(true);
     expect(await storage.get('loggedInMember')).toBeNull();
+  });
+
+  it('stores several keys together or none of them', async () => {
+    await storage.setMany([
+      ['loggedInMember', { name: 'Ann' }],
+      ['memberLogged', false],
+    ]);
+    const failed = storage.setMany([
+      ['memberLogged', true],
+      ['loggedInMember', { keep: () => undefined }],
+    ]);
+    await expect(failed).rejects.toBeDefined();
+    expect(await storage.get('memberLogged')).toBe(false);
+    expect(await storage.get('loggedInMember')).toEqual({ name: 'Ann' });
+  });
+
+  it.each([
+    ['a record', { name: 'Ann' }, { name: 'Ann' }],
+    ['a list', [{ name: 'Ann' }], null],
+    ['a text', 'Ann', null],
+    ['nothing', undefined, null],
+  ])('reads the stored member only when it is a record: %s', async (_case, stored, read) => {
+    storage.set('loggedInMember', stored);
+    expect(await storage.getMember()).toEqual(read);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, del, get, keys, set, UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, keys, promisifyRequest, set, UseStore } from 'idb-keyval';
+import { isRecord, MemberModel } from '../member-service-records';
 
 export type StorageKey = 'memberLogged' | 'loggedInMember' | 'lastTransaction';
 
@@ -12,9 +13,31 @@ export class StorageProvider {
   private readonly store: UseStore = createStore('cor-app', 'keyvaluepairs');
   private queue: Promise<unknown> = Promise.resolve();
 
-  set(key: StorageKey, value: unknown): void {
-    // A failing write is reported to nobody.
-    this.run(() => set(key, value ?? null, this.store)).catch(() => undefined);
+  /** Callers need not wait, but a write that fails rejects, so that its failure is seen. */
+  set(key: StorageKey, value: unknown): Promise<void> {
+    return this.run(() => set(key, value ?? null, this.store));
+  }
+
+  /** Several keys in one transaction: either every value is stored or none. */
+  setMany(entries: readonly [StorageKey, unknown][]): Promise<void> {
+    return this.run(() =>
+      this.store('readwrite', (store) => {
+        try {
+          for (const [key, value] of entries) store.put(value ?? null, key);
+        } catch (error) {
+          // A value that cannot be stored throws here; the values put before it must go too.
+          store.transaction.abort();
+          throw error;
+        }
+        return promisifyRequest(store.transaction);
+      }),
+    );
+  }
+
+  /** The stored member, when what is stored is a member record. */
+  async getMember(): Promise<MemberModel | null> {
+    const member = await this.get<unknown>('loggedInMember');
+    return isRecord<MemberModel>(member) ? member : null;
   }
 
   get<T>(key: StorageKey): Promise<T | null> {
