@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 
@@ -8,6 +8,7 @@ import { NavigationProvider } from '../../core/navigation';
   templateUrl: './registration-success.page.html',
   styleUrl: './registration-success.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationSuccessPage {
   constructor(
@@ -16,8 +17,7 @@ export class RegistrationSuccessPage {
   ) {}
 
   navigateTo(type = 'fade', direction = 'up'): void {
-    this.core.animate(type, direction);
     this.core.setlogInteraction(true);
-    this.navigation.setRoot('DashboardPage');
+    this.navigation.setRoot('DashboardPage', undefined, { transition: { type, direction } });
   }
 }

@@ -1,0 +1,68 @@
+import { vi } from 'vitest';
+import type { Observable } from 'rxjs';
+import type { AlertButtonConfig, AlertConfig } from '../core/alert-config';
+import { CoreProvider, NoticeOptions } from '../core/core';
+
+/**
+ * The core service for page tests. What the page asks of it goes into `steps`, in order:
+ * "loader", "dismiss", "alert <title>: <message>", "notice <message>", "animate <type> <direction>",
+ * "interaction <flag>". `sendWithLoader` is the real one, so its order is the app's own.
+ */
+export class FakeCore {
+  readonly alerts: AlertConfig[] = [];
+  formDashboard = false;
+  logInteraction = false;
+
+  readonly presentLoader = vi.fn(() => {
+    this.steps.push('loader');
+  });
+  readonly dismissLoader = vi.fn(() => {
+    this.steps.push('dismiss');
+  });
+  readonly sendWithLoader = vi.fn(
+    <T>(request: Observable<T>, handle: (reply: T) => void, order?: { dismissFirst?: boolean }) =>
+      CoreProvider.prototype.sendWithLoader.call(
+        this,
+        request,
+        handle as (reply: unknown) => void,
+        order,
+      ),
+  );
+  readonly showToast = vi.fn((option: NoticeOptions) => {
+    this.steps.push(`notice ${option.message}`);
+  });
+  readonly presentToast = vi.fn((text: string) => {
+    this.steps.push(`notice ${text}`);
+  });
+  readonly createAlert = vi.fn((config: AlertConfig) => {
+    this.alerts.push(config);
+    this.steps.push(`alert ${config.title}: ${config.message}`);
+    return {
+      present: vi.fn(async () => undefined),
+      dismiss: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => ({})),
+    };
+  });
+  readonly animate = vi.fn((type: string, direction?: string) => {
+    this.steps.push(`animate ${type} ${direction}`);
+  });
+  readonly setlogInteraction = vi.fn((value: boolean) => {
+    this.logInteraction = value;
+    this.steps.push(`interaction ${value}`);
+  });
+  readonly getlogInteraction = vi.fn(() => this.logInteraction);
+
+  constructor(readonly steps: string[] = []) {}
+
+  /** The latest alert's button with this text; throws when there is none, so a test fails plainly. */
+  button(text: string): AlertButtonConfig {
+    const button = this.alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No button "${text}" in the latest alert`);
+    return button;
+  }
+
+  /** As the page sees it. */
+  asCore(): CoreProvider {
+    return this as unknown as CoreProvider;
+  }
+}
