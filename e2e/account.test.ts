@@ -203,6 +203,28 @@ test.describe('card transfer after registration', () => {
     await expect(page).toHaveURL(/#\/transfer-card$/);
   });
 
+  test('"Transfer Card" again after a refused member update moves the old card once more', async ({
+    page,
+    sim,
+  }) => {
+    await transferAfterRegistration(page, NEW_CARD, SHARED_CELL);
+    await expectFilledPanel(page);
+    await sim.fault({ method: 'updateMobileMember', kind: 'error', times: 1 });
+    await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
+    await confirmAlert(page, 'Oops!');
+    await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
+    // The simulator has moved the account already, so it refuses the second transfer.
+    await expect(alertTitled(page, 'Oops!')).toContainText(FAILURE_MESSAGE);
+    const transfers = (await sim.requests('mobileTransferCard')).map(({ params }) => [
+      params['oldCardNum'],
+      params['newCardNum'],
+    ]);
+    expect(transfers).toEqual([
+      [OLD_CARD, NEW_CARD],
+      [OLD_CARD, NEW_CARD],
+    ]);
+  });
+
   test('the back control makes the landing page the root', async ({ page, sim }) => {
     await transferAfterRegistration(page, NEW_CARD, SHARED_CELL);
     await expectFilledPanel(page);
