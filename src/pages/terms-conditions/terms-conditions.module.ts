@@ -11,7 +11,8 @@ import { TermsConditionsPage } from './terms-conditions.page';
 
 @NgModule({
   declarations: [TermsConditionsPage],
-  imports: [BrandBarComponent, 
+  imports: [
+    BrandBarComponent,
     FormsModule,
     IonHeader,
     IonContent,
