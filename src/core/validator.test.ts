@@ -85,6 +85,8 @@ describe('ValidationService checks', () => {
     ['emailValidator', ValidationService.emailValidator, 'first.last+tag@mail.example.co', true],
     ['emailValidator', ValidationService.emailValidator, 'name@-example.com', false],
     ['emailValidator', ValidationService.emailValidator, null, false],
+    ['emailValidator', ValidationService.emailValidator, 'a@bücher.de', false],
+    ['emailValidator', ValidationService.emailValidator, 'a@xn--bcher-kva.de', true],
     ['passwordValidator', ValidationService.passwordValidator, 'Abcde1$x', true],
     ['passwordValidator', ValidationService.passwordValidator, 'Abcd1$x', false],
     ['passwordValidator', ValidationService.passwordValidator, 'abcdef1$x', false],
@@ -104,6 +106,27 @@ describe('ValidationService checks', () => {
     ['max(3)', ValidationService.max(3), false, true],
   ])('%s of %j passes: %s', (name, validator, value, passes) => {
     expect(check(validator, value)).toEqual(passes ? null : { [ERROR_KEYS[name]]: true });
+  });
+
+  it('finds an address as the full shape would, and in time on a long text', () => {
+    // The shape written out in full: some run anywhere in the text matches it.
+    const fullShape =
+      /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/;
+    const piece = fc.constantFrom('a', 'Z', '9', '-', '.', '@', '+', ' ', 'ü', '_');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
+        const text = pieces.join('');
+        expect(check(ValidationService.emailValidator, text) === null).toBe(fullShape.test(text));
+      }),
+      { numRuns: 3000 },
+    );
+
+    const started = performance.now();
+    expect(check(ValidationService.emailValidator, 'x'.repeat(100_000))).not.toBeNull();
+    expect(
+      check(ValidationService.emailValidator, 'x'.repeat(100_000) + '@example.com'),
+    ).toBeNull();
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it('never throws, whatever the value', () => {

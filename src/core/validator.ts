@@ -18,9 +18,11 @@ const DIGITS = /^[0-9]+$/;
 const LETTERS = /^[A-Za-z]+$/;
 const CREDIT_CARD =
   /^(?:4[0-9]{12}(?:[0-9]{3})?|5[1-5][0-9]{14}|6011[0-9]{12}|65[0-9]{14}|3[47][0-9]{13}|30[0-5][0-9]{11}|3[68][0-9]{12}|(?:2131|1800)[0-9]{11}|35[0-9]{14})$/;
-// Not anchored: a run of this shape anywhere in the text passes; upper-case letters break a run.
-const EMAIL =
-  /[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?/;
+// Not anchored: an address anywhere in the text passes; upper-case letters break one. Such an
+// address exists exactly when some "@" has a local character before it and, after it, a label, a
+// dot and a letter or digit: the shortest address of the shape. Written so, the search takes time
+// in step with the text, where the whole shape retried at every position would stall on a long one.
+const EMAIL = /[a-z0-9!#$%&'*+/=?^_`{|}~-]@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.[a-z0-9]/;
 // Not anchored: from some position on, the rest holds each kind and eight allowed characters follow.
 const PASSWORD = /(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[$@!%*?&])[A-Za-z0-9$@!%*?&]{8,}/s;
 

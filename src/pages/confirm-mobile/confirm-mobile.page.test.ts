@@ -3,51 +3,42 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { of } from 'rxjs';
 import { AppModule } from '../../app/app.module';
-import { AlertConfig } from '../../core/alert-config';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
-import { ApiReply } from '../../providers/member-service-records';
+import { ApiReply, isRecord } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { ConfirmMobilePage } from './confirm-mobile.page';
 
 const MISMATCH =
-  'The number you entered does not match the cell number linked to the card. Please give us a call so we can assist you further';
+  'Oops!: The number you entered does not match the cell number linked to the card. Please give us a call so we can assist you further';
 const TRANSFER_OFFER =
-  'A duplicate card with your cell number already exists on our system. To tidy things up, we can transfer the old card to a new one, or you can create a new account';
+  'Transfer Card: A duplicate card with your cell number already exists on our system. To tidy things up, we can transfer the old card to a new one, or you can create a new account';
 const SEVERAL_CARDS =
-  'Multiple cards with your cell number already exists on our system, please contact our call centre to help you consolidate them. Or you can create a new account';
-const FAILURE = 'Your request could not be processed. Please try again later.';
+  'Transfer Card: Multiple cards with your cell number already exists on our system, please contact our call centre to help you consolidate them. Or you can create a new account';
+const FAILURE = 'Oops!: Your request could not be processed. Please try again later.';
 
 // Field order and an unknown field matter: the record goes back to the service exactly as stored.
 const member = { memcardno: 550000017, name: 'Thandi', cell: '0821234567', loyaltyTier: 'Gold' };
 
 describe('ConfirmMobilePage', () => {
-  const steps: string[] = [];
-  const alerts: AlertConfig[] = [];
+  let steps: string[];
+  let core: FakeCore;
+  let navigation: FakeNavigation;
   let reply: ApiReply;
   let stored: unknown;
-  const core = {
-    presentLoader: vi.fn(() => steps.push('loader')),
-    dismissLoader: vi.fn(() => steps.push('dismiss')),
-    showToast: vi.fn(({ message }: { message: string }) => steps.push(`notice ${message}`)),
-    createAlert: vi.fn((config: AlertConfig) => {
-      alerts.push(config);
-      steps.push(`alert ${config.message}`);
-      return { present: vi.fn() };
-    }),
-    animate: vi.fn((type: string, direction: string) => steps.push(`animate ${type} ${direction}`)),
-    setlogInteraction: vi.fn(),
-  };
-  const navigation = {
-    push: vi.fn((name: string) => steps.push(`push ${name}`)),
-    setRoot: vi.fn((name: string) => steps.push(`root ${name}`)),
-  };
   const authMember = { updateMobileNumber: vi.fn(() => of(reply)) };
   const getXCards = { getXCardsForMobileMember: vi.fn(() => of(reply)) };
-  const storage = { get: vi.fn(async () => stored), set: vi.fn() };
+  const storage = {
+    getMember: vi.fn(async () => (isRecord(stored) ? stored : null)),
+    setMany: vi.fn(async (entries: [string, unknown][]) => {
+      steps.push(`store ${entries.map(([key]) => key).join(', ')}`);
+    }),
+  };
   const callCentre = { call: vi.fn() };
 
   function open(params: Record<string, unknown>): ConfirmMobilePage {
@@ -75,21 +66,22 @@ describe('ConfirmMobilePage', () => {
     answer: ApiReply = null,
   ): Promise<void> {
     reply = answer;
-    page.cellNumber = typed;
+    page.cellNumber.set(typed);
     page.cellNumberSubmit();
     await new Promise((resolve) => setTimeout(resolve));
   }
 
   function button(text: string): () => void {
-    const found = alerts.at(-1)?.buttons?.find((candidate) => candidate.text === text);
-    if (!found?.handler) throw new Error(`No button "${text}" with an action`);
+    const found = core.button(text);
+    if (!found.handler) throw new Error(`No button "${text}" with an action`);
     return found.handler;
   }
 
   beforeEach(() => {
     vi.clearAllMocks();
-    steps.length = 0;
-    alerts.length = 0;
+    steps = [];
+    core = new FakeCore(steps);
+    navigation = new FakeNavigation(steps);
     stored = structuredClone(member);
   });
 
@@ -100,7 +92,7 @@ describe('ConfirmMobilePage', () => {
   ])('does nothing on Submit with %s', async (_case, params, typed) => {
     await submit(open(params), typed);
     expect(steps).toEqual([]);
-    expect(storage.get).not.toHaveBeenCalled();
+    expect(storage.getMember).not.toHaveBeenCalled();
   });
 
   it('goes back to a new landing screen, without a transition, when no mode is given', async () => {
@@ -121,6 +113,7 @@ describe('ConfirmMobilePage', () => {
       ['with a trailing blank', '0821234567 ', member],
       ['against a record without a number', '0821234567', { ...member, cell: null }],
       ['without a stored record', '0821234567', null],
+      ['against a stored list', '0821234567', [member]],
     ])(
       'shows the mismatch alert for the number %s, and sends nothing',
       async (_case, typed, record) => {
@@ -135,13 +128,30 @@ describe('ConfirmMobilePage', () => {
       const page = open(params);
       await submit(page, '0821234567', { status: 'SUCCESS' });
       expect(authMember.updateMobileNumber).toHaveBeenCalledWith(JSON.stringify(member));
-      expect(storage.set.mock.calls).toEqual([
-        ['loggedInMember', member],
-        ['memberLogged', true],
+      expect(storage.setMany.mock.calls).toEqual([
+        [
+          [
+            ['loggedInMember', member],
+            ['memberLogged', true],
+          ],
+        ],
       ]);
-      expect(core.setlogInteraction).toHaveBeenCalledWith(true);
-      expect(steps).toEqual(['loader', 'root DashboardPage', 'dismiss']);
+      expect(steps).toEqual([
+        'loader',
+        'store loggedInMember, memberLogged',
+        'dismiss',
+        'interaction true',
+        'root DashboardPage',
+      ]);
       expect(page.enteredCardNo).toBe(550000017);
+    });
+
+    it('shows the failure alert and stays, not logged in, when the store refuses the record', async () => {
+      storage.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
+      await submit(open(params), '0821234567', { status: 'SUCCESS' });
+      expect(steps).toEqual(['loader', 'dismiss', `alert ${FAILURE}`]);
+      expect(core.setlogInteraction).not.toHaveBeenCalled();
+      expect(navigation.setRoot).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -151,15 +161,15 @@ describe('ConfirmMobilePage', () => {
     ] as ApiReply[])('keeps the member here, not logged in, on the reply %j', async (answer) => {
       await submit(open(params), '0821234567', answer);
       expect(steps).toEqual(['loader', `alert ${FAILURE}`, 'dismiss']);
-      expect(alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
-      expect(storage.set).not.toHaveBeenCalled();
+      expect(core.alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
+      expect(storage.setMany).not.toHaveBeenCalled();
       expect(core.setlogInteraction).not.toHaveBeenCalled();
     });
 
     it('lets the mismatch alert call, retry with an empty field, or cancel to a new landing screen', async () => {
       const page = open(params);
       await submit(page, '0831234567');
-      expect(alerts[0].buttons?.map((each) => [each.text, each.role])).toEqual([
+      expect(core.alerts[0].buttons?.map((each) => [each.text, each.role])).toEqual([
         ['Give us a call', undefined],
         ['Retry', undefined],
         ['Cancel', undefined],
@@ -167,7 +177,7 @@ describe('ConfirmMobilePage', () => {
       button('Give us a call')();
       expect(callCentre.call).toHaveBeenCalled();
       button('Retry')();
-      expect(page.cellNumber).toBe('');
+      expect(page.cellNumber()).toBe('');
       button('Cancel')();
       expect(steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']);
     });
@@ -213,8 +223,8 @@ describe('ConfirmMobilePage', () => {
 
     it('offers the transfer of the one other card, or a new account', async () => {
       await submit(open(params), '0845550101', cards(1));
-      expect(alerts[0].title).toBe('Transfer Card');
-      expect(alerts[0].buttons?.map((each) => each.text)).toEqual([
+      expect(core.alerts[0].title).toBe('Transfer Card');
+      expect(core.alerts[0].buttons?.map((each) => each.text)).toEqual([
         'Create new account',
         'Transfer Card',
       ]);
@@ -230,7 +240,7 @@ describe('ConfirmMobilePage', () => {
 
     it('offers a call or a new account for several other cards; "CANCEL" only closes', async () => {
       await submit(open(params), '0765550303', cards(3));
-      const [call, create, cancel] = alerts[0].buttons ?? [];
+      const [call, create, cancel] = core.alerts[0].buttons ?? [];
       expect([call.text, create.text, cancel.text, cancel.handler, cancel.role]).toEqual([
         'Contact Call Center',
         'Create new account',

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -7,9 +7,8 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { CellNumberValidationProvider } from '../../providers/cell-number-validation/cell-number-validation';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
-import { ApiReply, MemberModel } from '../../providers/member-service-records';
+import { ApiReply, CardNumber } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
-import type { CardNumber } from '../landing/landing.page';
 
 @DisableSideMenu()
 @Component({
@@ -17,14 +16,17 @@ import type { CardNumber } from '../landing/landing.page';
   templateUrl: './confirm-mobile.page.html',
   styleUrl: './confirm-mobile.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmMobilePage {
-  // Navigation parameters; despite its name, `enteredMobileNumber` holds the card number just checked.
+  // Navigation parameters, read only at Submit; despite its name, `enteredMobileNumber` holds the
+  // card number just checked.
   @Input() cellNoConfirm?: boolean;
   @Input() cellNoDialogRegister?: boolean;
   @Input() enteredMobileNumber?: unknown;
 
-  cellNumber = '';
+  /** The field, exactly as typed; "Retry" of an alert empties it. */
+  readonly cellNumber = signal('');
   enteredCardNo?: CardNumber;
 
   constructor(
@@ -39,7 +41,7 @@ export class ConfirmMobilePage {
 
   cellNumberSubmit(): void {
     const cardNumber: unknown = this.enteredMobileNumber;
-    if (!this.cellNumber || !isCardNumber(cardNumber)) return;
+    if (!this.cellNumber() || !isCardNumber(cardNumber)) return;
     this.enteredCardNo = cardNumber;
     if (this.cellNoConfirm === true) {
       this.confirmMobileNumber();
@@ -51,51 +53,53 @@ export class ConfirmMobilePage {
   }
 
   async confirmMobileNumber(): Promise<void> {
-    const member = await this.storage.get<MemberModel>('loggedInMember');
+    const member = await this.storage.getMember();
     // Character for character: another form of the same telephone is a mismatch.
-    if (!isMemberRecord(member) || member.cell !== this.cellNumber) {
+    if (member === null || member.cell !== this.cellNumber()) {
       this.cellNumberIncorrectDialog();
       return;
     }
-    this.core.presentLoader();
-    this.authMember.updateMobileNumber(JSON.stringify(member)).subscribe((reply) => {
-      try {
-        if (isSuccess(reply)) {
-          this.storage.set('loggedInMember', member);
-          this.storage.set('memberLogged', true);
-          this.core.setlogInteraction(true);
-          this.navigation.setRoot('DashboardPage');
-        } else {
+    this.core.sendWithLoader(
+      this.authMember.updateMobileNumber(JSON.stringify(member)),
+      (reply) => {
+        if (!isSuccess(reply)) {
           this.errorDialog();
+          return;
         }
-      } finally {
-        this.core.dismissLoader();
-      }
-    });
+        // Flag and record in one write; the dashboard only once both are stored.
+        this.storage
+          .setMany([
+            ['loggedInMember', member],
+            ['memberLogged', true],
+          ])
+          .then(
+            () => {
+              this.core.setlogInteraction(true);
+              return this.navigation.setRoot('DashboardPage');
+            },
+            () => this.errorDialog(),
+          );
+      },
+    );
   }
 
   getCardsAsyncTask(): void {
     // The number is sent and handed on as typed; the normalised form only says it is recognised.
-    if (this.cellNumberValidation.validateCellNumber(this.cellNumber) === null) {
+    const cellNumber = this.cellNumber();
+    if (this.cellNumberValidation.validateCellNumber(cellNumber) === null) {
       this.core.showToast({ message: 'Please enter a valid cell number' });
       return;
     }
-    this.core.presentLoader();
-    this.getXCards
-      .getXCardsForMobileMember(this.cellNumber, this.enteredCardNo ?? '')
-      .subscribe((reply) => {
-        try {
-          const otherCards =
-            isSuccess(reply) && Array.isArray(reply?.cardModelList)
-              ? reply.cardModelList.length
-              : 0;
-          if (otherCards === 1) this.cardTransferOptionDialog();
-          else if (otherCards > 1) this.multipleCardDialog();
-          else this.redirectToRegister();
-        } finally {
-          this.core.dismissLoader();
-        }
-      });
+    this.core.sendWithLoader(
+      this.getXCards.getXCardsForMobileMember(cellNumber, this.enteredCardNo ?? ''),
+      (reply) => {
+        const otherCards =
+          isSuccess(reply) && Array.isArray(reply?.cardModelList) ? reply.cardModelList.length : 0;
+        if (otherCards === 1) this.cardTransferOptionDialog();
+        else if (otherCards > 1) this.multipleCardDialog();
+        else this.redirectToRegister();
+      },
+    );
   }
 
   cellNumberIncorrectDialog(): void {
@@ -106,7 +110,7 @@ export class ConfirmMobilePage {
           'The number you entered does not match the cell number linked to the card. Please give us a call so we can assist you further',
         buttons: [
           { text: 'Give us a call', handler: () => this.giveusacall() },
-          { text: 'Retry', handler: () => (this.cellNumber = '') },
+          { text: 'Retry', handler: () => this.cellNumber.set('') },
           { text: 'Cancel', handler: () => this.navigateTo() },
         ],
       })
@@ -148,19 +152,20 @@ export class ConfirmMobilePage {
 
   redirectToRegister(): void {
     this.navigation.push('RegisterPage', {
-      data: { cellnum: this.cellNumber, memcardno: this.enteredCardNo },
+      data: { cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
     });
   }
 
   redirectToTransferCardActivity(): void {
     this.navigation.push('TransferCardPage', {
-      data: { fromRegistration: true, cellnum: this.cellNumber, memcardno: this.enteredCardNo },
+      data: { fromRegistration: true, cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
     });
   }
 
   navigateTo(): void {
-    this.core.animate('fade', 'up');
-    this.navigation.setRoot('LandingPage');
+    this.navigation.setRoot('LandingPage', undefined, {
+      transition: { type: 'fade', direction: 'up' },
+    });
   }
 
   giveusacall(): void {
@@ -170,10 +175,6 @@ export class ConfirmMobilePage {
 
 function isCardNumber(value: unknown): value is CardNumber {
   return typeof value === 'number' || (typeof value === 'string' && value !== '');
-}
-
-function isMemberRecord(value: unknown): value is MemberModel {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSuccess(reply: ApiReply): boolean {

@@ -4,7 +4,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppModule } from '../../app/app.module';
 import { of } from 'rxjs';
 import { CallCentreProvider } from '../../core/call-centre';
-import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
@@ -12,11 +11,13 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { ApiReply } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { LandingPage } from './landing.page';
 
 const CARD_PROBLEM =
-  'There seem to be a problem with your card. Please contact our call centre so we can assist you further';
-const FAILURE = 'Your request could not be processed. Please try again later.';
+  'Oops!: There seem to be a problem with your card. Please contact our call centre so we can assist you further';
+const FAILURE = 'Oops!: Your request could not be processed. Please try again later.';
 const INVALID_CARD = 'Invalid Card Number, please try again';
 
 const member = { memcardno: 12345670, name: 'Kagiso', cell: '71234567', loyaltyTier: 'Gold' };
@@ -27,22 +28,12 @@ const error = (...codes: unknown[]): ApiReply => ({
 });
 
 describe('LandingPage', () => {
-  const steps: string[] = [];
-  const alerts: AlertConfig[] = [];
+  let steps: string[];
+  let core: FakeCore;
+  let navigation: FakeNavigation;
   let reply: ApiReply;
-  const core = {
-    presentLoader: vi.fn(() => steps.push('loader')),
-    dismissLoader: vi.fn(() => steps.push('dismiss')),
-    showToast: vi.fn(({ message }: { message: string }) => steps.push(`notice ${message}`)),
-    createAlert: vi.fn((config: AlertConfig) => {
-      alerts.push(config);
-      steps.push(`alert ${config.message}`);
-      return { present: vi.fn() };
-    }),
-  };
-  const navigation = { push: vi.fn((name: string) => steps.push(`push ${name}`)) };
   const authMember = { checkAuthMember: vi.fn(() => of(reply)) };
-  const storage = { set: vi.fn() };
+  const storage = { setMany: vi.fn(async (_entries: [string, unknown][]) => undefined) };
   const scanner = { scan: vi.fn(async () => '') };
   const callCentre = { call: vi.fn() };
   const withdraw = vi.fn();
@@ -57,8 +48,9 @@ describe('LandingPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     scanner.scan.mockResolvedValue('');
-    steps.length = 0;
-    alerts.length = 0;
+    steps = [];
+    core = new FakeCore(steps);
+    navigation = new FakeNavigation(steps);
     TestBed.configureTestingModule({
       providers: [
         LandingPage,
@@ -86,11 +78,6 @@ describe('LandingPage', () => {
 
   it.each([
     ['no reply body', null, `alert ${FAILURE}`],
-    [
-      'a recognised mobile number',
-      { status: 'SUCCESS', memberModel: member, lastTransaction },
-      'push ConfirmMobilePage',
-    ],
     [
       'no mobile number',
       { status: 'SUCCESS', memberModel: { ...member, cell: null } },
@@ -124,18 +111,24 @@ describe('LandingPage', () => {
   ] as [string, ApiReply][])('ignores %s but for the indicator', (_case, answer) => {
     enter(550000147, answer);
     expect(steps).toEqual(['loader', 'dismiss']);
-    expect(storage.set).not.toHaveBeenCalled();
+    expect(storage.setMany).not.toHaveBeenCalled();
     expect(page.cardNumber).toBe(550000147);
   });
 
-  it('stores a checked member as not logged in and opens confirm mode with the typed number', () => {
+  it('stores a checked member as not logged in, in one write, and once it is stored opens confirm mode with the typed number', async () => {
     enter(12345670, { status: 'SUCCESS', memberModel: member, lastTransaction });
-    expect(storage.set.mock.calls).toEqual([
-      ['loggedInMember', member],
-      ['memberLogged', false],
-      ['lastTransaction', lastTransaction],
+    expect(storage.setMany.mock.calls).toEqual([
+      [
+        [
+          ['loggedInMember', member],
+          ['memberLogged', false],
+          ['lastTransaction', lastTransaction],
+        ],
+      ],
     ]);
     expect(page.userDetail).toBe(member);
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect(steps).toEqual(['loader', 'dismiss', 'push ConfirmMobilePage']);
     expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
       cellNoConfirm: true,
       enteredMobileNumber: 12345670,
@@ -144,17 +137,32 @@ describe('LandingPage', () => {
 
   it('stores a member whose card may not be used, all the same', () => {
     enter(550000048, { status: 'SUCCESS', memberModel: { cell: '' }, lastTransaction: null });
-    expect(storage.set).toHaveBeenCalledWith('memberLogged', false);
+    expect(storage.setMany.mock.calls[0][0]).toContainEqual(['memberLogged', false]);
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it.each([
+    ['a recognised mobile number', member, []],
+    ['no mobile number', { ...member, cell: null }, [`alert ${CARD_PROBLEM}`]],
+  ])(
+    'shows the failure alert and goes no further when the store refuses the member (%s)',
+    async (_case, memberModel, before) => {
+      storage.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
+      enter(12345670, { status: 'SUCCESS', memberModel, lastTransaction });
+      await vi.waitFor(() => expect(steps).toContain(`alert ${FAILURE}`));
+      expect(steps).toEqual(['loader', ...before, 'dismiss', `alert ${FAILURE}`]);
+      expect(navigation.push).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     [550000147, 'push ConfirmMobilePage'],
     [550000140, `notice ${INVALID_CARD}`],
-  ])('for a typed unknown card %s consults the check digit', (typed, outcome) => {
+  ])('for a typed unknown card %s consults the check digit, storing nothing', (typed, outcome) => {
     enter(typed, error('3'));
     expect(steps).toEqual(['loader', outcome, 'dismiss']);
     expect(page.cardNumber).toBe(typed);
+    expect(storage.setMany).not.toHaveBeenCalled();
     if (outcome.startsWith('push')) {
       expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
         cellNoDialogRegister: true,
@@ -211,11 +219,11 @@ describe('LandingPage', () => {
 
   it('offers a call in the card-problem alert; its "CANCEL" only closes', () => {
     enter(550000062, error('4'));
-    const [cancel, call] = alerts[0].buttons ?? [];
+    const [cancel, call] = core.alerts[0].buttons ?? [];
     expect([cancel.text, cancel.role, call.text]).toEqual(['CANCEL', 'cancel', 'Give us a call']);
     call.handler?.();
     expect(callCentre.call).toHaveBeenCalled();
-    expect(alerts[0].title).toBe('Oops!');
+    expect(core.alerts[0].title).toBe('Oops!');
   });
 
   it('leaves the app on the back button while shown, and withdraws that on leaving', async () => {

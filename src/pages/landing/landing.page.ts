@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -9,11 +9,13 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { CardValidationProvider } from '../../providers/card-validation/card-validation';
 import { CellNumberValidationProvider } from '../../providers/cell-number-validation/cell-number-validation';
-import { ApiReply, ApiResponse, MemberModel } from '../../providers/member-service-records';
+import {
+  ApiReply,
+  ApiResponse,
+  CardNumber,
+  MemberModel,
+} from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
-
-/** A typed card number is held as a number, a scanned one as the text read. */
-export type CardNumber = number | string;
 
 /** Above the root component's back-button action, below Ionic's own for overlays (100) and the menu (99). */
 const LEAVE_APP_PRIORITY = 10;
@@ -24,13 +26,15 @@ const LEAVE_APP_PRIORITY = 10;
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage {
   /** Null while the field is empty. */
   cardNumber: CardNumber | null = null;
   typedCardNumber = true;
   userDetail?: MemberModel;
-  @ViewChild('cardField', { static: true }) private cardField?: ElementRef<HTMLInputElement>;
+  // The field is written by the page only when it puts a number in (scan, code "13"), not bound.
+  private readonly cardField = viewChild<ElementRef<HTMLInputElement>>('cardField');
   private withdrawBackButtonAction?: () => void;
 
   constructor(
@@ -66,15 +70,10 @@ export class LandingPage {
   }
 
   CheckCard(cardNumber: CardNumber | null): void {
-    this.core.presentLoader();
     // An empty field goes to the member service as empty text; the service judges it.
-    this.authMember.checkAuthMember(cardNumber ?? '', '1').subscribe((reply) => {
-      try {
-        this.routeByCheckReply(reply, cardNumber);
-      } finally {
-        this.core.dismissLoader();
-      }
-    });
+    this.core.sendWithLoader(this.authMember.checkAuthMember(cardNumber ?? '', '1'), (reply) =>
+      this.routeByCheckReply(reply, cardNumber),
+    );
   }
 
   barcodeScanCardno(): void {
@@ -129,14 +128,15 @@ export class LandingPage {
     if (reply === null || reply === undefined) {
       this.errorDialog();
     } else if (reply.status === 'SUCCESS') {
-      this.keepCheckedMember(reply);
+      const stored = this.keepCheckedMember(reply);
       const cell = this.userDetail?.cell;
       if (
         typeof cell === 'string' &&
         cell !== '' &&
         this.cellNumberValidation.validateCellNumber(cell) !== null
       ) {
-        this.cellNumberConfirmDialog();
+        // The confirmation compares with the stored record: without it the road stops here.
+        void stored.then((kept) => kept && this.cellNumberConfirmDialog());
       } else {
         this.cardNotAllowedToTransactDialog();
       }
@@ -145,11 +145,22 @@ export class LandingPage {
     }
   }
 
-  private keepCheckedMember(reply: ApiResponse): void {
+  /** Whether the three keys were stored; when they were not, the failure alert has been shown. */
+  private keepCheckedMember(reply: ApiResponse): Promise<boolean> {
     this.userDetail = reply.memberModel;
-    this.storage.set('loggedInMember', reply.memberModel);
-    this.storage.set('memberLogged', false);
-    this.storage.set('lastTransaction', reply.lastTransaction);
+    return this.storage
+      .setMany([
+        ['loggedInMember', reply.memberModel],
+        ['memberLogged', false],
+        ['lastTransaction', reply.lastTransaction],
+      ])
+      .then(
+        () => true,
+        () => {
+          this.errorDialog();
+          return false;
+        },
+      );
   }
 
   private routeByErrorCode(code: string | undefined, cardNumber: CardNumber | null): void {
@@ -175,8 +186,8 @@ export class LandingPage {
   /** A number put in by the page rather than typed: the field shows it as well. */
   private showCardNumber(cardNumber: CardNumber | null): void {
     this.cardNumber = cardNumber;
-    if (this.cardField)
-      this.cardField.nativeElement.value = cardNumber === null ? '' : `${cardNumber}`;
+    const field = this.cardField()?.nativeElement;
+    if (field) field.value = cardNumber === null ? '' : `${cardNumber}`;
   }
 
   private showInvalidCardNotice(): void {

@@ -2,14 +2,14 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { BirthDateFieldComponent } from '../../components/birth-date-field/birth-date-field.component';
+import { FieldErrorLineComponent } from '../../components/field-error-line/field-error-line.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { MemberProfilePage } from './member-profile.page';
 
@@ -17,6 +17,8 @@ import { MemberProfilePage } from './member-profile.page';
   declarations: [MemberProfilePage],
   imports: [
     TitleBarComponent,
+    BirthDateFieldComponent,
+    FieldErrorLineComponent,
     ReactiveFormsModule,
     IonHeader,
     IonContent,
@@ -25,8 +27,6 @@ import { MemberProfilePage } from './member-profile.page';
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonModal,
-    IonDatetime,
     IonButton,
   ],
 })

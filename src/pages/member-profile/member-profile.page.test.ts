@@ -1,14 +1,21 @@
 import { ElementRef } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { AlertConfig } from '../../core/alert-config';
-import { CoreProvider } from '../../core/core';
-import { NavigationProvider } from '../../core/navigation';
+import { TestBed } from '@angular/core/testing';
+import { defer, Observable, of } from 'rxjs';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
-import { ApiReply, GenderRecord, MemberModel } from '../../providers/member-service-records';
+import {
+  ApiReply,
+  GenderRecord,
+  isRecord,
+  MemberModel,
+} from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { MemberProfilePage } from './member-profile.page';
 
 const FEMALE: GenderRecord = { description: 'Female', descriptionPort: 'Feminino', id: 2 };
+const FAILURE = 'alert Oops!: Your request could not be processed. Please try again later.';
+const SAVED = 'alert undefined: Your details have been updated';
 
 const member = (changes: Partial<MemberModel> = {}): MemberModel => ({
   email: 'thandi@example.co.za',
@@ -23,58 +30,62 @@ const member = (changes: Partial<MemberModel> = {}): MemberModel => ({
 });
 
 describe('MemberProfilePage', () => {
-  let stored: MemberModel | null;
-  let alerts: AlertConfig[];
-  let calls: string[];
+  let stored: unknown;
+  let steps: string[];
+  let core: FakeCore;
+  let navigation: FakeNavigation;
   let update: ReturnType<
     typeof vi.fn<(memberModel: string, logInteraction?: boolean) => Observable<ApiReply>>
   >;
-  let storageSet: ReturnType<typeof vi.fn<(key: string, value: unknown) => void>>;
-  let core: Pick<CoreProvider, 'presentLoader' | 'dismissLoader'> & {
-    animate: ReturnType<typeof vi.fn>;
-    createAlert: (config: AlertConfig) => { present: () => Promise<void> };
-  };
-  let setRoot: ReturnType<typeof vi.fn>;
+  let storageSet: ReturnType<typeof vi.fn<(key: string, value: unknown) => Promise<void>>>;
 
   beforeEach(() => {
     stored = member();
-    alerts = [];
-    calls = [];
-    update = vi.fn(() => {
-      calls.push('update');
-      return of<ApiReply>({ status: 'SUCCESS' });
+    steps = [];
+    core = new FakeCore(steps);
+    navigation = new FakeNavigation(steps);
+    update = vi.fn(() => replying({ status: 'SUCCESS' }));
+    storageSet = vi.fn(async () => {
+      steps.push('store');
     });
-    storageSet = vi.fn(() => {
-      calls.push('store');
-    });
-    core = {
-      presentLoader: () => calls.push('loader'),
-      dismissLoader: () => calls.push('dismiss'),
-      animate: vi.fn(),
-      createAlert: (config) => {
-        alerts.push(config);
-        return { present: async () => undefined };
-      },
-    };
-    setRoot = vi.fn();
   });
 
   async function openPage(): Promise<MemberProfilePage> {
-    const page = new MemberProfilePage(
-      { get: async () => stored, set: storageSet } as unknown as StorageProvider,
-      { updateMobileNumber: update } as unknown as AuthMemberProvider,
-      core as unknown as CoreProvider,
-      { setRoot, presentModal: vi.fn() } as unknown as NavigationProvider,
-      new ElementRef(document.createElement('page-member-profile')),
+    const storage = {
+      getMember: async () => (isRecord<MemberModel>(stored) ? stored : null),
+      set: storageSet,
+    };
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new MemberProfilePage(
+          storage as unknown as StorageProvider,
+          { updateMobileNumber: update } as unknown as AuthMemberProvider,
+          core.asCore(),
+          navigation.asNavigation(),
+          new ElementRef(document.createElement('page-member-profile')),
+        ),
     );
     page.ngOnInit();
     // The stored record arrives after the current task.
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     return page;
   }
 
+  /** The request goes out when subscribed to, as the client's does. */
+  const replying = (reply: ApiReply) =>
+    defer(() => {
+      steps.push('update');
+      return of(reply);
+    });
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const sentMember = (): MemberModel =>
     JSON.parse(update.mock.calls.at(-1)?.[0] ?? 'null') as MemberModel;
+  /** The error that each compulsory field's line tells, "required" before any other. */
+  const failing = (page: MemberProfilePage) =>
+    (['name', 'surname', 'email'] as const).map((field) => {
+      const errors = page.errorsOf(field) ?? {};
+      return ['required', 'invalidEmailAddress'].filter((key) => key in errors).slice(0, 1);
+    });
 
   it('fills the form from the stored record', async () => {
     const page = await openPage();
@@ -85,7 +96,46 @@ describe('MemberProfilePage', () => {
       birthDate: '1988-05-17',
       gender: 2,
     });
-    expect(page.birthDateText).toBe('17 May 1988');
+  });
+
+  it.each([
+    ['an object whose toString is no function', { toString: 1 }],
+    ['a list', ['Thandi']],
+    ['null', null],
+    ['a boolean', true],
+  ])(
+    'fills the other fields and checks them when every text field holds %s; the record goes back whole',
+    async (_case, odd) => {
+      const text = odd as never;
+      stored = member({ name: text, surname: text, email: text, birthDate: text });
+      const page = await openPage();
+      expect(page.profileForm.getRawValue()).toMatchObject({
+        name: '',
+        surname: '',
+        email: '',
+        birthDate: '',
+        gender: 2,
+      });
+      page.updateProfile();
+      expect(failing(page)).toEqual([['required'], ['required'], ['required']]);
+
+      page.profileForm.patchValue({ name: 'T', surname: 'M', email: 't@example.com' });
+      page.updateProfile();
+      expect(sentMember()).toMatchObject({ loyaltyTier: 'Gold', cell: '0821234567', name: 'T' });
+    },
+  );
+
+  it.each([
+    ['a number', 42, '42'],
+    ['a 100 kB text', 'x'.repeat(100_000), 'x'.repeat(100_000)],
+  ])('shows %s in a text field as text, and checks it in time', async (_case, odd, shown) => {
+    stored = member({ name: odd as never, email: odd as never });
+    const started = performance.now();
+    const page = await openPage();
+    page.updateProfile();
+    expect(page.profileForm.controls.name.value).toBe(shown);
+    expect(failing(page)).toEqual([[], [], ['invalidEmailAddress']]);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it.each([
@@ -104,52 +154,74 @@ describe('MemberProfilePage', () => {
       { description: null, descriptionPort: null, id: '2' },
     ],
     ['untouched, record without gender', null, undefined, null],
+    ['untouched, stored as a list', [FEMALE], undefined, null],
   ])('a gender %s is sent as %j', async (_case, gender, chosen, sent) => {
-    stored = member({ gender });
+    stored = member({ gender: gender as GenderRecord | null });
     const page = await openPage();
     if (chosen !== undefined) page.profileForm.controls.gender.setValue(chosen);
     page.updateProfile();
     expect(sentMember().gender).toEqual(sent);
   });
 
+  it.each([
+    ['the "no birth date" text', '1880-01-01', null],
+    ['milliseconds of a day in local time', new Date(1985, 2, 12, 23, 30).getTime(), '1985-03-12'],
+    ['a day the calendar lacks', '1985-02-30', null],
+  ])('a stored birth date of %s is sent as %j', async (_case, birthDate, sent) => {
+    stored = member({ birthDate });
+    const page = await openPage();
+    page.updateProfile();
+    expect(sentMember().birthDate).toBe(sent);
+  });
+
   it('sends the whole record with the edits, the store written first, and logs the interaction', async () => {
     stored = member({ birthDate: '1880-01-01' });
     const page = await openPage();
     page.profileForm.controls.name.setValue(' Thandiwe ');
+    page.profileForm.controls.email.setValue('thandi@bücher.de');
     page.updateProfile();
+    expect(failing(page)[2]).toEqual(['invalidEmailAddress']);
+    page.profileForm.controls.email.setValue(' thandi@example.co.za ');
+    page.updateProfile();
+    await settle();
 
-    const expected = member({ name: ' Thandiwe ', birthDate: null });
+    const expected = member({
+      name: ' Thandiwe ',
+      email: ' thandi@example.co.za ',
+      birthDate: null,
+    });
     expect(storageSet).toHaveBeenCalledWith('loggedInMember', expected);
     expect(update).toHaveBeenCalledWith(JSON.stringify(expected), true);
-    expect(calls).toEqual(['store', 'loader', 'update', 'dismiss']);
-    expect(page.submitted).toBe(false);
-    expect(alerts).toEqual([
-      {
-        message: 'Your details have been updated',
-        buttons: [{ text: 'OK', handler: expect.any(Function) }],
-      },
-    ]);
-    alerts[0].buttons?.[0].handler?.();
-    expect(core.animate).toHaveBeenCalledWith('fade', 'up');
-    expect(setRoot).toHaveBeenCalledWith('DashboardPage');
+    expect(steps).toEqual(['store', 'loader', 'update', 'dismiss', SAVED]);
+    expect(page.submitted()).toBe(false);
+    expect(core.alerts.at(-1)?.buttons).toEqual([{ text: 'OK', handler: expect.any(Function) }]);
+    core.button('OK').handler?.();
+    expect(steps.slice(-2)).toEqual(['animate fade up', 'root DashboardPage']);
   });
 
   it.each([
     ['without a reply', null],
     ['refused', { status: 'ERROR' }],
   ])('an update %s: "Oops!", the edits stay in the form and in the store', async (_case, reply) => {
-    update.mockReturnValue(of(reply));
+    update.mockReturnValue(replying(reply));
     const page = await openPage();
     page.profileForm.controls.surname.setValue('Dube');
     page.updateProfile();
-    expect(alerts.at(-1)).toMatchObject({
-      title: 'Oops!',
-      buttons: [{ text: 'OK', role: 'cancel' }],
-    });
+    await settle();
+    expect(steps.at(-1)).toBe(FAILURE);
+    expect(core.alerts.at(-1)?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
     expect(storageSet).toHaveBeenCalledWith('loggedInMember', member({ surname: 'Dube' }));
     expect(page.profileForm.controls.surname.value).toBe('Dube');
-    alerts.at(-1)?.buttons?.[0].handler?.();
-    expect(setRoot).not.toHaveBeenCalled();
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('a record the store refuses: the request goes out, then "Oops!" in place of the success alert', async () => {
+    storageSet.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
+    const page = await openPage();
+    page.updateProfile();
+    await settle();
+    expect(steps).toEqual(['loader', 'update', 'dismiss', FAILURE]);
+    expect(page.submitted()).toBe(false);
   });
 
   it('blanks only: the messages, nothing stored or sent', async () => {
@@ -157,15 +229,17 @@ describe('MemberProfilePage', () => {
     page.profileForm.controls.name.setValue('   ');
     page.profileForm.controls.email.setValue('   ');
     page.updateProfile();
-    expect(page.showsError('name', 'required')).toBe(true);
-    expect(page.showsError('email', 'required')).toBe(true);
-    expect(page.showsError('surname', 'required')).toBe(false);
+    expect(page.submitted()).toBe(true);
+    expect(failing(page)).toEqual([['required'], [], ['required']]);
     expect(storageSet).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
   });
 
-  it('without a stored member shows the empty form, whose tap shows the three messages', async () => {
-    stored = null;
+  it.each([
+    ['no stored member', null],
+    ['a stored list', [member()]],
+  ])('with %s shows the empty form, whose tap shows the three messages', async (_case, record) => {
+    stored = record;
     const page = await openPage();
     expect(page.profileForm.getRawValue()).toEqual({
       name: '',
@@ -175,19 +249,7 @@ describe('MemberProfilePage', () => {
       gender: '',
     });
     page.updateProfile();
-    expect(
-      (['name', 'surname', 'email'] as const).map((field) => page.showsError(field, 'required')),
-    ).toEqual([true, true, true]);
+    expect(failing(page)).toEqual([['required'], ['required'], ['required']]);
     expect(update).not.toHaveBeenCalled();
-  });
-
-  it('keeps the calendar date of a date chosen in the picker', async () => {
-    const page = await openPage();
-    page.chooseBirthDate(
-      new CustomEvent('ionChange', { detail: { value: '1985-03-12T10:47:00' } }),
-    );
-    expect(page.profileForm.controls.birthDate.value).toBe('1985-03-12');
-    page.chooseBirthDate(new CustomEvent('ionChange', { detail: { value: undefined } }));
-    expect(page.profileForm.controls.birthDate.value).toBe('');
   });
 });

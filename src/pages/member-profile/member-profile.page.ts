@@ -1,14 +1,15 @@
-import { Component, ElementRef, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import type { DatetimeChangeEventDetail } from '@ionic/core/components';
+import { calendarDateOfRecord } from '../../core/calendar-date';
 import { CoreProvider } from '../../core/core';
+import { displayText } from '../../core/display-text';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
-import { GenderRecord, MemberModel } from '../../providers/member-service-records';
+import { GenderRecord, isRecord, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
-import { birthDateField, birthDateShown } from './birth-date';
 
 /** The stored gender's number, or the text of the option the member chose. */
 type GenderValue = GenderRecord['id'] | '';
@@ -18,12 +19,16 @@ type ProfileField = 'name' | 'surname' | 'email' | 'birthDate' | 'gender';
 /** "No gender given" in a stored member record. */
 const NO_GENDER = 99;
 
+/** The birth date that stands for "no birth date given". */
+const NO_BIRTH_DATE = '1880-01-01';
+
 /** Lets the member change name, surname, e-mail address, birth date and gender. */
 @Component({
   selector: 'page-member-profile',
   templateUrl: './member-profile.page.html',
   styleUrl: './member-profile.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberProfilePage implements OnInit {
   memberDetail?: MemberModel;
@@ -37,10 +42,10 @@ export class MemberProfilePage implements OnInit {
     birthDate: new FormControl('', { nonNullable: true }),
     gender: new FormControl<GenderValue>('', { nonNullable: true }),
   });
-  submitted = false;
-  isBirthDatePickerOpen = false;
-  /** A birth date cannot lie ahead. */
-  readonly latestBirthDate = localToday();
+  /** From the first tap on "Update Profile" until its reply is handled: the error lines show meanwhile. */
+  readonly submitted = signal(false);
+  // Read by the template, so that a form filled from the store, not by typing, is shown again.
+  private readonly formChange = toSignal(this.profileForm.events);
 
   constructor(
     private readonly storage: StorageProvider,
@@ -50,16 +55,18 @@ export class MemberProfilePage implements OnInit {
     private readonly host: ElementRef<HTMLElement>,
   ) {}
 
-  get birthDateText(): string {
-    return birthDateShown(this.profileForm.controls.birthDate.value);
-  }
-
   ngOnInit(): void {
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
-      if (typeof member !== 'object' || member === null || Array.isArray(member)) return;
+    this.storage.getMember().then((member) => {
+      if (member === null) return;
       this.memberDetail = member;
       this.fillForm(member);
     });
+  }
+
+  /** The errors of a field as they stand now. */
+  errorsOf(field: ProfileField) {
+    this.formChange();
+    return this.profileForm.controls[field].errors;
   }
 
   /** Options hold texts while a stored gender is a number; both name the same choice. */
@@ -67,28 +74,8 @@ export class MemberProfilePage implements OnInit {
     return first !== null && second !== null && String(first) === String(second);
   }
 
-  showsError(field: ProfileField, error: string): boolean {
-    return this.submitted && this.profileForm.controls[field].hasError(error);
-  }
-
-  openBirthDatePicker(): void {
-    this.isBirthDatePickerOpen = true;
-  }
-
-  closeBirthDatePicker(): void {
-    this.isBirthDatePickerOpen = false;
-  }
-
-  chooseBirthDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
-    const value = event.detail.value;
-    // The picker hands over a date and a time; the field keeps the calendar date only.
-    this.profileForm.controls.birthDate.setValue(
-      typeof value === 'string' ? birthDateField(value.slice(0, 10)) : '',
-    );
-  }
-
   updateProfile(): void {
-    this.submitted = true;
+    this.submitted.set(true);
     if (this.profileForm.invalid) return;
     const { name, surname, email, birthDate, gender } = this.profileForm.getRawValue();
     const member: MemberModel = this.memberDetail ?? {};
@@ -98,28 +85,29 @@ export class MemberProfilePage implements OnInit {
     member.birthDate = birthDate === '' ? null : birthDate;
     member.gender = genderRecord(member.gender, gender);
     this.memberDetail = member;
-    this.storage.set('loggedInMember', member);
+    // Not awaited before the request; a record the store refuses ends the road at the reply.
+    const stored = this.storage.set('loggedInMember', member).then(
+      () => true,
+      () => false,
+    );
 
-    this.core.presentLoader();
-    this.authMember.updateMobileNumber(JSON.stringify(member), true).subscribe((reply) => {
-      this.core.dismissLoader();
-      this.submitted = false;
-      if (reply?.status === 'SUCCESS') {
-        this.core
-          .createAlert({
-            message: 'Your details have been updated',
-            buttons: [{ text: 'OK', handler: () => this.navigateTo() }],
-          })
-          .present();
-      } else {
-        this.errorDialog();
-      }
-    });
+    this.core.sendWithLoader(
+      this.authMember.updateMobileNumber(JSON.stringify(member), true),
+      (reply) => {
+        this.submitted.set(false);
+        void stored.then((kept) => {
+          if (kept && reply?.status === 'SUCCESS') this.confirmSaved();
+          else this.errorDialog();
+        });
+      },
+      { dismissFirst: true },
+    );
   }
 
   navigateTo(): void {
-    this.core.animate('fade', 'up');
-    this.navigation.setRoot('DashboardPage');
+    this.navigation.setRoot('DashboardPage', undefined, {
+      transition: { type: 'fade', direction: 'up' },
+    });
   }
 
   errorDialog(): void {
@@ -139,47 +127,44 @@ export class MemberProfilePage implements OnInit {
     ) {
       field.setFocus();
     } else {
-      // The choice list keeps its focusable button inside its shadow root.
-      field?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
+      // The choice list keeps its focusable button inside its shadow root; the birth date in its own.
+      (field?.shadowRoot ?? field)?.querySelector<HTMLElement>('button')?.focus();
     }
   }
 
+  private confirmSaved(): void {
+    this.core
+      .createAlert({
+        message: 'Your details have been updated',
+        buttons: [{ text: 'OK', handler: () => this.navigateTo() }],
+      })
+      .present();
+  }
+
   private fillForm(member: MemberModel): void {
-    if (isGenderRecord(member.gender) && member.gender.id === NO_GENDER) {
+    if (isRecord<GenderRecord>(member.gender) && member.gender.id === NO_GENDER) {
       member.gender.id = null;
       member.gender.description = null;
       member.gender.descriptionPort = null;
     }
-    const genderId = isGenderRecord(member.gender) ? member.gender.id : null;
+    const genderId: unknown = isRecord<GenderRecord>(member.gender) ? member.gender.id : null;
+    const birthDate = calendarDateOfRecord(member.birthDate);
     this.profileForm.setValue({
-      name: textOf(member.name),
-      surname: textOf(member.surname),
-      email: textOf(member.email),
-      birthDate: birthDateField(member.birthDate),
+      name: displayText(member.name),
+      surname: displayText(member.surname),
+      email: displayText(member.email),
+      birthDate: birthDate === NO_BIRTH_DATE ? '' : birthDate,
       gender: typeof genderId === 'number' || typeof genderId === 'string' ? genderId : '',
     });
   }
 }
 
-function isGenderRecord(value: unknown): value is GenderRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Only the id changes; a member who picks a gender for a record without one gets a record with null texts. */
 function genderRecord(stored: unknown, chosen: GenderValue): GenderRecord | null {
   if (chosen === '' || chosen === null) return null;
-  if (isGenderRecord(stored)) {
+  if (isRecord<GenderRecord>(stored)) {
     stored.id = chosen;
     return stored;
   }
   return { description: null, descriptionPort: null, id: chosen };
-}
-
-function localToday(): string {
-  const today = new Date();
-  return birthDateField(today.getTime());
 }

@@ -1,28 +1,26 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import type { DatetimeCustomEvent } from '@ionic/core/components';
 import { AppModule } from '../../app/app.module';
-import { CoreProvider } from '../../core/core';
+import { FieldErrorLineComponent } from '../../components/field-error-line/field-error-line.component';
 import { NavigationProvider } from '../../core/navigation';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { RegisterPage } from './register.page';
 
+const REQUIRED_LINES = {
+  name: 'Name is required',
+  surname: 'Surname is required',
+  email: 'Email is required',
+};
+
 describe('RegisterPage', () => {
-  const steps: string[] = [];
-  const core = {
-    animate: vi.fn((type: string, direction?: string) =>
-      steps.push(`animate ${type} ${direction}`),
-    ),
-  };
-  const navigation = {
-    setRoot: vi.fn((name: string, _params?: unknown) => steps.push(`root ${name}`)),
-  };
+  let steps: string[];
+  let navigation: FakeNavigation;
 
   function openWith(params: Record<string, unknown>): RegisterPage {
     TestBed.configureTestingModule({
       providers: [
         RegisterPage,
-        { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
@@ -33,15 +31,22 @@ describe('RegisterPage', () => {
   }
 
   const fromConfirmation = { data: { cellnum: '0829990001', memcardno: '0550000147' } };
-  const errorLines = (page: RegisterPage) => [
-    page.errorLine('name'),
-    page.errorLine('surname'),
-    page.errorLine('email'),
-  ];
+  /** The error line of a compulsory field as the page's template shows it. */
+  function errorLine(page: RegisterPage, field: keyof typeof REQUIRED_LINES): string {
+    const line = TestBed.createComponent(FieldErrorLineComponent);
+    line.componentRef.setInput('requiredLine', REQUIRED_LINES[field]);
+    line.componentRef.setInput('errors', page.registerForm.controls[field].errors);
+    line.componentRef.setInput('shown', page.submitted());
+    line.detectChanges();
+    return line.nativeElement.textContent.trim();
+  }
+  const errorLines = (page: RegisterPage) =>
+    (['name', 'surname', 'email'] as const).map((field) => errorLine(page, field));
 
   beforeEach(() => {
     vi.clearAllMocks();
-    steps.length = 0;
+    steps = [];
+    navigation = new FakeNavigation(steps);
   });
 
   it('shows no error line before Submit, and the required lines of an untouched form after it', () => {
@@ -88,9 +93,9 @@ describe('RegisterPage', () => {
     page.registerUser();
 
     page.registerForm.controls.name.setValue('L');
-    expect(page.errorLine('name')).toBe('');
+    expect(errorLine(page, 'name')).toBe('');
     page.registerForm.controls.name.setValue(' ');
-    expect(page.errorLine('name')).toBe('Name is required');
+    expect(errorLine(page, 'name')).toBe('Name is required');
   });
 
   it('hands the values on untrimmed, with empty text for no birth date and no gender', () => {
@@ -124,20 +129,23 @@ describe('RegisterPage', () => {
     ]);
   });
 
-  it('keeps the chosen date as "YYYY-MM-DD" and shows it as "DD MMM YYYY"', () => {
+  it('checks the address exactly as typed: an accented domain fails, blanks around one are kept', () => {
     const page = openWith(fromConfirmation);
-    page.chooseBirthDate({ detail: { value: '1985-03-05T14:20:00' } } as DatetimeCustomEvent);
+    page.registerForm.patchValue({ name: 'Lerato', surname: 'Dlamini', email: 'a@bücher.de' });
+    page.registerUser();
+    expect(errorLine(page, 'email')).toBe('Invalid email address');
+    expect(navigation.setRoot).not.toHaveBeenCalled();
 
-    expect(page.registerForm.controls.birthDate.value).toBe('1985-03-05');
-    expect(page.birthDateText).toBe('05 Mar 1985');
-
-    page.chooseBirthDate({ detail: { value: undefined } } as DatetimeCustomEvent);
-    expect(page.birthDateText).toBe('');
+    page.registerForm.controls.email.setValue(' lerato@example.com ');
+    page.registerUser();
+    expect(navigation.setRoot.mock.calls[0][1]).toMatchObject({
+      data: { email: ' lerato@example.com ' },
+    });
   });
 
   it('works without parameters, and its back control starts afresh on the landing screen', () => {
     const page = openWith({});
-    expect(page.cellNum).toBe('');
+    expect(page.cellNum()).toBe('');
     page.navigateTo();
 
     expect(steps).toEqual(['animate fade up', 'root LandingPage']);

@@ -1,22 +1,13 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Input, signal } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
-import type { DatetimeCustomEvent } from '@ionic/core/components';
-import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
-import { CardNumberValue, RegistrationDetails } from '../terms-conditions/registration-details';
-import { calendarDateOf, localCalendarDate, shownCalendarDate } from './calendar-date';
+import { CardNumber } from '../../providers/member-service-records';
+import { RegistrationDetails } from '../terms-conditions/registration-details';
 import { RegistrationStart } from './registration-start';
 
 type RegisterFormControls = { [field in keyof RegistrationDetails]: FormControl<string> };
-type CompulsoryField = 'name' | 'surname' | 'email';
-
-const REQUIRED_LINES: Readonly<Record<CompulsoryField, string>> = {
-  name: 'Name is required',
-  surname: 'Surname is required',
-  email: 'Email is required',
-};
 
 /** The personal details of a new card's holder, handed on to the terms screen. */
 @DisableSideMenu()
@@ -25,34 +16,26 @@ const REQUIRED_LINES: Readonly<Record<CompulsoryField, string>> = {
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
   readonly registerForm: FormGroup<RegisterFormControls>;
-  /** Handed over by the mobile number confirmation. */
-  @Input() data?: RegistrationStart;
-  readonly earliestBirthDate = '1900-01-01';
-  readonly latestBirthDate = localCalendarDate(new Date());
-  birthDatePickerOpen = false;
-  submitted = false;
+  /** Set by the first Submit and kept while the screen lives: the error lines show from then on. */
+  readonly submitted = signal(false);
+  private readonly start = signal<RegistrationStart | undefined>(undefined);
+  readonly cellNum = computed(() => this.start()?.cellnum ?? '');
+  private readonly cardNumber = computed<CardNumber>(() => this.start()?.memcardno ?? '');
 
   constructor(
-    private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly formBuilder: FormBuilder,
   ) {
     this.registerForm = this.createForm();
   }
 
-  get cellNum(): string {
-    return this.data?.cellnum ?? '';
-  }
-
-  private get cardNumber(): CardNumberValue {
-    return this.data?.memcardno ?? '';
-  }
-
-  get birthDateText(): string {
-    return shownCalendarDate(this.registerForm.controls.birthDate.value);
+  /** Handed over by the mobile number confirmation. */
+  @Input() set data(start: RegistrationStart | undefined) {
+    this.start.set(start);
   }
 
   createForm(): FormGroup<RegisterFormControls> {
@@ -66,38 +49,23 @@ export class RegisterPage {
     });
   }
 
-  /** The error line under a compulsory field: none before the first Submit, then whatever the value fails now. */
-  errorLine(field: CompulsoryField): string {
-    if (!this.submitted) return '';
-    const control = this.registerForm.controls[field];
-    if (control.hasError('required')) return REQUIRED_LINES[field];
-    if (control.hasError('invalidEmailAddress')) return 'Invalid email address';
-    return '';
-  }
-
-  openBirthDatePicker(): void {
-    this.birthDatePickerOpen = true;
-  }
-
-  chooseBirthDate(event: DatetimeCustomEvent): void {
-    const birthDate = this.registerForm.controls.birthDate;
-    birthDate.setValue(calendarDateOf(event.detail.value));
-    birthDate.markAsDirty();
-  }
-
   registerUser(): void {
-    this.submitted = true;
+    this.submitted.set(true);
     if (this.registerForm.invalid) return;
-    this.core.animate('fade', 'up');
-    this.navigation.setRoot('TermsConditionsPage', {
-      data: this.registerForm.getRawValue(),
-      cellNum: this.cellNum,
-      cardNumber: this.cardNumber,
-    });
+    this.navigation.setRoot(
+      'TermsConditionsPage',
+      {
+        data: this.registerForm.getRawValue(),
+        cellNum: this.cellNum(),
+        cardNumber: this.cardNumber(),
+      },
+      { transition: { type: 'fade', direction: 'up' } },
+    );
   }
 
   navigateTo(): void {
-    this.core.animate('fade', 'up');
-    this.navigation.setRoot('LandingPage');
+    this.navigation.setRoot('LandingPage', undefined, {
+      transition: { type: 'fade', direction: 'up' },
+    });
   }
 }

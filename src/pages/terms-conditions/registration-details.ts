@@ -8,6 +8,3 @@ export interface RegistrationDetails {
   /** "1" male, "2" female, or empty text when nothing was chosen. */
   gender: string;
 }
-
-/** The card number as the landing screen checked it: a number when typed, text when scanned. */
-export type CardNumberValue = number | string;

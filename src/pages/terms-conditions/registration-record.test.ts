@@ -1,5 +1,5 @@
 import { RegistrationDetails } from './registration-details';
-import { millisecondsAtUtcMidnight, registrationRecord, wholeNumber } from './registration-record';
+import { registrationRecord, wholeNumber } from './registration-record';
 
 const details = (change: Partial<RegistrationDetails> = {}): RegistrationDetails => ({
   name: 'Lerato ',
@@ -68,20 +68,5 @@ describe('wholeNumber', () => {
     ['-', null],
   ])('reads %j as %j', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected);
-  });
-});
-
-describe('millisecondsAtUtcMidnight', () => {
-  it.each([
-    ['1985-03-05', Date.UTC(1985, 2, 5)],
-    ['1900-01-01', Date.UTC(1900, 0, 1)],
-    ['1970-01-01', 0],
-    ['2000-02-29', Date.UTC(2000, 1, 29)],
-    ['0050-06-01', new Date('0050-06-01T00:00:00Z').getTime()],
-    ['1985-02-30', null],
-    ['1985-13-01', null],
-    ['05 Mar 1985', null],
-  ])('reads %j as %j', (text, expected) => {
-    expect(millisecondsAtUtcMidnight(text)).toBe(expected);
   });
 });

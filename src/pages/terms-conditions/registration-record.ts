@@ -1,11 +1,12 @@
-import { MemberModel } from '../../providers/member-service-records';
-import { CardNumberValue, RegistrationDetails } from './registration-details';
+import { millisecondsAtUtcMidnight } from '../../core/calendar-date';
+import { CardNumber, MemberModel } from '../../providers/member-service-records';
+import { RegistrationDetails } from './registration-details';
 
 /** The record that "registerMobileMember" carries, built afresh each time with its fields in the service's order. */
 export function registrationRecord(
   details: RegistrationDetails,
   cellNum: string | undefined,
-  cardNumber: CardNumberValue | undefined,
+  cardNumber: CardNumber | undefined,
 ): MemberModel {
   return {
     allowCommMobile: null,
@@ -42,22 +43,9 @@ export function registrationRecord(
  * Reads a decimal integer the lenient way: leading blanks skipped, an optional sign, digits up to
  * the first other character; null when no digit comes first.
  */
-export function wholeNumber(value: CardNumberValue): number | null {
+export function wholeNumber(value: CardNumber): number | null {
   const parsed = Number.parseInt(String(value), 10);
   return Number.isNaN(parsed) ? null : parsed;
-}
-
-/** A "YYYY-MM-DD" calendar date as milliseconds of 00:00 UTC that day, whatever the phone's time zone. */
-export function millisecondsAtUtcMidnight(dateText: string): number | null {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateText);
-  if (!parts) return null;
-  const [year, month, day] = parts.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  // Date.UTC also takes years below 100 as 19xx.
-  date.setUTCFullYear(year);
-  const sameDay =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return sameDay ? date.getTime() : null;
 }
 
 function genderRecord(gender: string): MemberModel['gender'] {

@@ -3,12 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { of } from 'rxjs';
 import { AppModule } from '../../app/app.module';
-import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { ApiReply } from '../../providers/member-service-records';
 import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { RegistrationDetails } from './registration-details';
 import { TermsConditionsPage } from './terms-conditions.page';
 
@@ -21,23 +22,10 @@ const details: RegistrationDetails = {
 };
 
 describe('TermsConditionsPage', () => {
-  const steps: string[] = [];
-  const alerts: AlertConfig[] = [];
+  let steps: string[];
+  let core: FakeCore;
+  let navigation: FakeNavigation;
   let reply: ApiReply;
-  const core = {
-    presentLoader: vi.fn(() => steps.push('loader')),
-    dismissLoader: vi.fn(() => steps.push('dismiss')),
-    showToast: vi.fn(({ message }: { message: string }) => steps.push(`notice ${message}`)),
-    createAlert: vi.fn((config: AlertConfig) => {
-      alerts.push(config);
-      steps.push(`alert ${config.title} ${config.message}`);
-      return { present: vi.fn() };
-    }),
-    animate: vi.fn((type: string, direction?: string) =>
-      steps.push(`animate ${type} ${direction}`),
-    ),
-  };
-  const navigation = { setRoot: vi.fn((name: string) => steps.push(`root ${name}`)) };
   const client = { registerMobileMember: vi.fn((_json: string) => of(reply)) };
   const storage = { set: vi.fn((key: string) => steps.push(`store ${key}`)) };
 
@@ -61,8 +49,9 @@ describe('TermsConditionsPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    steps.length = 0;
-    alerts.length = 0;
+    steps = [];
+    core = new FakeCore(steps);
+    navigation = new FakeNavigation(steps);
   });
 
   it('asks for the acceptance and sends nothing while the box is unticked', () => {
@@ -74,7 +63,7 @@ describe('TermsConditionsPage', () => {
 
   it('does nothing when ticked without registration data', () => {
     const page = openWith({});
-    page.accept = true;
+    page.accept.set(true);
     page.register();
 
     expect(steps).toEqual([]);
@@ -83,7 +72,7 @@ describe('TermsConditionsPage', () => {
   it('registers, stores the record as sent and makes the success screen the root', () => {
     reply = { status: 'SUCCESS' };
     const page = openWith(registration);
-    page.accept = true;
+    page.accept.set(true);
     page.register();
 
     const sent = JSON.parse(client.registerMobileMember.mock.calls[0][0]);
@@ -112,16 +101,16 @@ describe('TermsConditionsPage', () => {
   ])('answers %s with the failure alert, whose OK leads to the landing screen', (_kind, answer) => {
     reply = answer;
     const page = openWith(registration);
-    page.accept = true;
+    page.accept.set(true);
     page.register();
 
     expect(storage.set).not.toHaveBeenCalled();
     expect(steps).toEqual([
       'loader',
-      'alert Oops! Your request could not be processed. Please try again later.',
+      'alert Oops!: Your request could not be processed. Please try again later.',
       'dismiss',
     ]);
-    const [ok] = alerts[0].buttons ?? [];
+    const [ok] = core.alerts[0].buttons ?? [];
     expect(ok).toMatchObject({ text: 'OK', role: 'cancel' });
     ok.handler?.();
     expect(steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']);

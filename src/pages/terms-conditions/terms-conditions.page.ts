@@ -1,11 +1,12 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
+import { CardNumber } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
-import { CardNumberValue, RegistrationDetails } from './registration-details';
+import { RegistrationDetails } from './registration-details';
 import { registrationRecord } from './registration-record';
 
 /** The terms, their acceptance, and the registration of the new card. */
@@ -15,14 +16,15 @@ import { registrationRecord } from './registration-record';
   templateUrl: './terms-conditions.page.html',
   styleUrl: './terms-conditions.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsConditionsPage {
   /** Navigation parameters handed over by the registration form. */
   @Input() data?: RegistrationDetails;
   @Input() cellNum?: string;
-  @Input() cardNumber?: CardNumberValue;
+  @Input() cardNumber?: CardNumber;
 
-  accept = false;
+  readonly accept = signal(false);
 
   constructor(
     private readonly core: CoreProvider,
@@ -32,7 +34,7 @@ export class TermsConditionsPage {
   ) {}
 
   register(): void {
-    if (!this.accept) {
+    if (!this.accept()) {
       this.core.showToast({ message: 'Please accept Terms & Conditions' });
       return;
     }
@@ -41,16 +43,17 @@ export class TermsConditionsPage {
     if (!details) return;
 
     const record = registrationRecord(details, this.cellNum, this.cardNumber);
-    this.core.presentLoader();
-    this.registerMobileMember.registerMobileMember(JSON.stringify(record)).subscribe((reply) => {
-      if (reply?.status === 'SUCCESS') {
-        this.storage.set('loggedInMember', record);
-        this.navigateTo('RegistrationSuccessPage');
-      } else {
-        this.errorDialogAndClose();
-      }
-      this.core.dismissLoader();
-    });
+    this.core.sendWithLoader(
+      this.registerMobileMember.registerMobileMember(JSON.stringify(record)),
+      (reply) => {
+        if (reply?.status === 'SUCCESS') {
+          this.storage.set('loggedInMember', record);
+          this.navigateTo('RegistrationSuccessPage');
+        } else {
+          this.errorDialogAndClose();
+        }
+      },
+    );
   }
 
   errorDialogAndClose(): void {
@@ -58,7 +61,6 @@ export class TermsConditionsPage {
   }
 
   navigateTo(page: string, type = 'fade', direction = 'up'): void {
-    this.core.animate(type, direction);
-    this.navigation.setRoot(page);
+    this.navigation.setRoot(page, undefined, { transition: { type, direction } });
   }
 }

@@ -1,5 +1,7 @@
 import { ApplicationRef, createComponent, EnvironmentInjector, Injectable } from '@angular/core';
+import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import { DevicePlatform } from '../device/device-platform';
+import { CARD_BARCODE_FORMATS } from './card-barcode-formats';
 
 /** What the phone plugin rejects with when the member closes its scanner. */
 const PHONE_SCAN_CANCELLED = 'scan canceled.';
@@ -41,8 +43,7 @@ export class BarcodeScanner {
   }
 
   private async scanOnPhone(): Promise<string> {
-    const { BarcodeScanner: PhoneScanner, BarcodeFormat } =
-      await import('@capacitor-mlkit/barcode-scanning');
+    const { BarcodeScanner: PhoneScanner } = await import('@capacitor-mlkit/barcode-scanning');
     if (this.device.isAndroid()) {
       const { available } = await PhoneScanner.isGoogleBarcodeScannerModuleAvailable();
       if (!available) {
@@ -52,15 +53,7 @@ export class BarcodeScanner {
     }
     try {
       const { barcodes } = await PhoneScanner.scan({
-        formats: [
-          BarcodeFormat.Code128,
-          BarcodeFormat.Ean13,
-          BarcodeFormat.Ean8,
-          BarcodeFormat.UpcA,
-          BarcodeFormat.Code39,
-          BarcodeFormat.Itf,
-          BarcodeFormat.Codabar,
-        ],
+        formats: CARD_BARCODE_FORMATS.map((name) => name as BarcodeFormat),
       });
       return barcodes[0]?.rawValue ?? '';
     } catch (error) {

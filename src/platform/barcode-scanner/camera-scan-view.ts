@@ -1,14 +1,15 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   HostListener,
-  NgZone,
   OnDestroy,
-  ViewChild,
+  viewChild,
 } from '@angular/core';
 import type { IScannerControls } from '@zxing/browser';
 import type { DecodeHintType, Exception } from '@zxing/library';
+import { CARD_BARCODE_FORMATS } from './card-barcode-formats';
 
 /**
  * A full-screen view over the page that shows the rear camera and reads the first barcode in
@@ -20,10 +21,11 @@ import type { DecodeHintType, Exception } from '@zxing/library';
   templateUrl: './camera-scan-view.html',
   styleUrl: './camera-scan-view.scss',
   host: { role: 'dialog', 'aria-modal': 'true', 'aria-label': 'Scan the barcode on your card' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CameraScanView implements AfterViewInit, OnDestroy {
-  @ViewChild('preview', { static: true }) preview!: ElementRef<HTMLVideoElement>;
-  @ViewChild('cancelButton', { static: true }) cancelButton!: ElementRef<HTMLButtonElement>;
+  private readonly preview = viewChild.required<ElementRef<HTMLVideoElement>>('preview');
+  private readonly cancelButton = viewChild.required<ElementRef<HTMLButtonElement>>('cancelButton');
 
   readonly outcome: Promise<string>;
   private settle!: { resolve: (text: string) => void; reject: (error: unknown) => void };
@@ -31,16 +33,14 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
   private stream?: MediaStream;
   private controls?: IScannerControls;
 
-  constructor(private readonly zone: NgZone) {
+  constructor() {
     this.outcome = new Promise<string>((resolve, reject) => (this.settle = { resolve, reject }));
   }
 
   ngAfterViewInit(): void {
-    this.cancelButton.nativeElement.focus();
-    // The decoding loop runs on timers; outside Angular's zone they do not trigger change detection.
-    this.zone
-      .runOutsideAngular(() => this.readFromCamera())
-      .catch((error: unknown) => this.zone.run(() => this.fail(error)));
+    this.cancelButton().nativeElement.focus();
+    // The view shows nothing that changes: the decoding loop settles `outcome` and needs no check.
+    this.readFromCamera().catch((error: unknown) => this.fail(error));
   }
 
   ngOnDestroy(): void {
@@ -68,15 +68,7 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
     const hints = new Map<DecodeHintType, unknown>([
       [
         zxing.DecodeHintType.POSSIBLE_FORMATS,
-        [
-          zxing.BarcodeFormat.CODE_128,
-          zxing.BarcodeFormat.EAN_13,
-          zxing.BarcodeFormat.EAN_8,
-          zxing.BarcodeFormat.UPC_A,
-          zxing.BarcodeFormat.CODE_39,
-          zxing.BarcodeFormat.ITF,
-          zxing.BarcodeFormat.CODABAR,
-        ],
+        CARD_BARCODE_FORMATS.map((name) => zxing.BarcodeFormat[name]),
       ],
       [zxing.DecodeHintType.TRY_HARDER, true],
     ]);
@@ -89,10 +81,10 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
     if (this.settled) return this.releaseCamera();
     this.controls = await reader.decodeFromStream(
       stream,
-      this.preview.nativeElement,
+      this.preview().nativeElement,
       (result, error) => {
-        if (result) this.zone.run(() => this.finish(result.getText()));
-        else if (error && !isMiss(error)) this.zone.run(() => this.fail(error));
+        if (result) this.finish(result.getText());
+        else if (error && !isMiss(error)) this.fail(error);
       },
     );
     if (this.settled) this.releaseCamera();
@@ -115,6 +107,6 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
   private releaseCamera(): void {
     this.controls?.stop();
     this.stream?.getTracks().forEach((track) => track.stop());
-    this.preview.nativeElement.srcObject = null;
+    this.preview().nativeElement.srcObject = null;
   }
 }

@@ -1,0 +1,87 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  input,
+  signal,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
+import type { DatetimeCustomEvent } from '@ionic/core/components';
+import {
+  calendarDateOfPicked,
+  localCalendarDate,
+  shownCalendarDate,
+} from '../../core/calendar-date';
+
+/** How many years back an empty picker opens: on an adult's birth year, not on today. */
+const YEARS_BACK_AT_OPENING = 30;
+
+/**
+ * The optional birth-date field of the registration and the profile: the chosen day as
+ * "DD MMM YYYY", and a wheel picker that fits the narrowest phone. Its form value is the day as
+ * "YYYY-MM-DD", or empty text when none is chosen.
+ */
+@Component({
+  selector: 'app-birth-date-field',
+  imports: [IonModal, IonDatetime],
+  templateUrl: './birth-date-field.component.html',
+  styleUrl: './birth-date-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => BirthDateFieldComponent),
+      multi: true,
+    },
+  ],
+})
+export class BirthDateFieldComponent implements ControlValueAccessor {
+  /** "outline": a box like the outlined inputs; "item": a line of an Ionic list. */
+  readonly look = input<'outline' | 'item'>('outline');
+
+  readonly value = signal('');
+  readonly shown = computed(() => shownCalendarDate(this.value()));
+  readonly pickerOpen = signal(false);
+  readonly disabled = signal(false);
+  readonly earliest = '1900-01-01';
+  /** A birth date cannot lie ahead. */
+  readonly latest = localCalendarDate(new Date());
+  readonly openingDay = `${new Date().getFullYear() - YEARS_BACK_AT_OPENING}-01-01`;
+
+  private changed: (value: string) => void = () => undefined;
+  private touched: () => void = () => undefined;
+
+  writeValue(value: unknown): void {
+    this.value.set(typeof value === 'string' ? value : '');
+  }
+
+  registerOnChange(changed: (value: string) => void): void {
+    this.changed = changed;
+  }
+
+  registerOnTouched(touched: () => void): void {
+    this.touched = touched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled.set(disabled);
+  }
+
+  openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  closePicker(): void {
+    this.pickerOpen.set(false);
+    this.touched();
+  }
+
+  choose(event: DatetimeCustomEvent): void {
+    const day = calendarDateOfPicked(event.detail.value);
+    this.value.set(day);
+    this.changed(day);
+  }
+}
