@@ -212,6 +212,7 @@ test.describe('card transfer after registration', () => {
     await sim.fault({ method: 'updateMobileMember', kind: 'error', times: 1 });
     await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
     await confirmAlert(page, 'Oops!');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
     // The simulator has moved the account already, so it refuses the second transfer.
     await expect(alertTitled(page, 'Oops!')).toContainText(FAILURE_MESSAGE);

@@ -242,15 +242,21 @@ const ODD_VALUES: [string, unknown][] = [
   ['a 100 kB text', 'W'.repeat(100_000)],
 ];
 
-type OddScreen = 'dashboard' | 'side menu' | 'card barcode' | 'history' | 'transfer';
+type OddScreen = 'dashboard' | 'side menu' | 'card barcode' | 'history' | 'profile' | 'transfer';
 
 /** Every displayed field of the four records, and the screens that show it. */
 const DISPLAYED_FIELDS: { model: string; field: string; screens: OddScreen[] }[] = [
-  ...['name', 'surname', 'memcardno'].map((field) => ({
+  ...['name', 'surname'].map((field) => ({
     model: 'MemberModel',
     field,
-    screens: ['dashboard', 'side menu', 'card barcode', 'transfer'] as OddScreen[],
+    screens: ['dashboard', 'side menu', 'card barcode', 'profile', 'transfer'] as OddScreen[],
   })),
+  {
+    model: 'MemberModel',
+    field: 'memcardno',
+    screens: ['dashboard', 'side menu', 'card barcode', 'transfer'],
+  },
+  { model: 'MemberModel', field: 'email', screens: ['profile'] },
   { model: 'MemberModel', field: 'cell', screens: ['dashboard'] },
   { model: 'MemberModel', field: 'tierDescription', screens: ['dashboard'] },
   ...['cashBackBalance', 'giftBalance', 'currency'].map((field) => ({
@@ -295,6 +301,7 @@ function oddRecords(model: string, field: string, value: unknown): OddRecords {
       surname: 'Mthembu',
       cell: '0725550202',
       tierDescription: 'Gold',
+      email: 'zola@example.com',
     },
     'MemberModel',
   );
@@ -418,24 +425,34 @@ async function expectOddScreen(page: Page, screen: OddScreen, records: OddRecord
       await expect(history.locator('.points-type')).toHaveText(
         Array(2).fill(shown(transaction['pointsTypeName'])),
       );
-      const figures = typeof transaction['pointsTypeName'] === 'string' ? 2 : 0;
+      // A figure comes only with a points type the app knows.
+      const figures = transaction['pointsTypeName'] === 'Cashback Earned' ? 2 : 0;
       await expect(history.locator('.points-figure')).toHaveText(
         Array(figures).fill(amount(transaction['points'])),
       );
       await popPage(page);
       return;
     }
+    case 'profile': {
+      await openFromMenu(page, 'My Profile');
+      await expect(profileInput(page, 'name')).toHaveValue(shown(member['name']));
+      await expect(profileInput(page, 'surname')).toHaveValue(shown(member['surname']));
+      await expect(profileInput(page, 'email')).toHaveValue(shown(member['email']));
+      await popPage(page);
+      return;
+    }
     case 'transfer': {
       await openFromMenu(page, 'Transfer Card');
-      if (!isRecord(records.card['memberModel'])) {
+      // The one card found is offered only with a record of the same holder.
+      const found = records.card['memberModel'];
+      if (!isRecord(found) || (found as MemberRecord)['name'] !== member['name']) {
         await expect(page.locator('ion-alert')).toContainText('No Cards To Transfer');
         return;
       }
       const panel = page.locator('page-transfer-card .transfer-panel');
       const oldCard = panel.getByRole('article', { name: 'Old card' });
-      const date = shown(
-        isRecord(records.card['lastTransaction']) ? transaction['transactionDate'] : '',
-      );
+      const used = records.card['lastTransaction'];
+      const date = isRecord(used) ? shown((used as MemberRecord)['transactionDate']) : '';
       await expect(oldCard.locator('.caption').first()).toHaveText(
         date ? `Last Used: ${date}` : 'Card has not yet been used',
       );

@@ -154,9 +154,7 @@ export class TransferCardPage implements OnInit {
         } else {
           this.oldCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
           this.oldCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
-          this.currency.set(
-            typeof balanceModel.currency === 'string' ? balanceModel.currency : undefined,
-          );
+          this.currency.set(displayText(balanceModel.currency));
           this.balancesSet = true;
           this.initView();
         }
