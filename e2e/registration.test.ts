@@ -175,6 +175,23 @@ test.describe('registration road', () => {
     expect(await sim.requests('registerMobileMember')).toHaveLength(0);
   });
 
+  test('checks and sends the e-mail address exactly as typed', async ({ page, sim }) => {
+    await startRegistration(page);
+    await fillRegistration(page, { ...LERATO, email: 'a@bücher.de' });
+    await submitRegistration(page);
+    // The browser's e-mail field would have passed it on as a@xn--bcher-kva.de, which passes.
+    await expect(errorLines(page)).toHaveText(['Invalid email address']);
+    await expect(registerField(page, 'Email')).toHaveValue('a@bücher.de');
+
+    await registerField(page, 'Email').fill(' lerato@example.com ');
+    await expect(errorLines(page)).toHaveCount(0);
+    await submitRegistration(page);
+    await acceptTerms(page);
+    await pressRegister(page);
+    await expect(page).toHaveURL(/#\/registration-success$/);
+    expect((await sentRegistration(sim)).record['email']).toBe(' lerato@example.com ');
+  });
+
   test('asks for the acceptance before it sends anything', async ({ page, sim }) => {
     await startRegistration(page);
     await fillRegistration(page, LERATO);
@@ -229,7 +246,7 @@ for (const timezoneId of ['Pacific/Honolulu', 'Pacific/Kiritimati']) {
       await startRegistration(page);
       await fillRegistration(page, { ...LERATO, gender: 'Female' });
       await chooseBirthDate(page, '1985-03-05');
-      await expect(birthDateField(page)).toHaveAccessibleName('Birth Date 05 Mar 1985');
+      await expect(birthDateField(page)).toHaveValue('05 Mar 1985');
       await submitRegistration(page);
       await acceptTerms(page);
       await pressRegister(page);
