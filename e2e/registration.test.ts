@@ -307,6 +307,35 @@ function clauseLinesAligned(page: Page) {
   );
 }
 
+test("the empty birth-date picker fits a 320 px phone and opens on an adult's birth year", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await startRegistration(page);
+  await birthDateField(page).click();
+  const picker = page.locator('ion-modal.birth-date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveCount(3);
+
+  const inViewport = (box: { x: number; y: number; width: number; height: number } | null) =>
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= 320 &&
+    box.y + box.height <= 568;
+  expect(inViewport(await picker.boundingBox())).toBe(true);
+  const done = picker.getByRole('button', { name: 'Done' });
+  expect(inViewport(await done.boundingBox())).toBe(true);
+  const year = picker.locator('ion-picker-column').last();
+  expect(inViewport(await year.boundingBox())).toBe(true);
+  const openingYear = String(new Date().getFullYear() - 30);
+  await expect(year.locator('ion-picker-column-option.option-active')).toHaveText(openingYear);
+
+  await done.click();
+  await expect(page.locator('ion-modal.birth-date-modal')).toBeHidden();
+  await expect(birthDateField(page)).toHaveValue(`01 Jan ${openingYear}`);
+});
+
 test.describe('terms document', () => {
   for (const width of [320, 375]) {
     test(`numbers its clauses by nesting, each number in its own column, at ${width} pixels wide`, async ({
