@@ -3,6 +3,8 @@ import {
   FAILURE_MESSAGE,
   MemberRecord,
   alertTitled,
+  birthDateControl,
+  birthDateShown,
   confirmAlert,
   expectOnlyPage,
   lastSentMember,
@@ -203,6 +205,29 @@ test.describe('card transfer after registration', () => {
     await expect(page).toHaveURL(/#\/transfer-card$/);
   });
 
+  test('"Transfer Card" again after a refused member update moves the old card once more', async ({
+    page,
+    sim,
+  }) => {
+    await transferAfterRegistration(page, NEW_CARD, SHARED_CELL);
+    await expectFilledPanel(page);
+    await sim.fault({ method: 'updateMobileMember', kind: 'error', times: 1 });
+    await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
+    await confirmAlert(page, 'Oops!');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
+    // The simulator has moved the account already, so it refuses the second transfer.
+    await expect(alertTitled(page, 'Oops!')).toContainText(FAILURE_MESSAGE);
+    const transfers = (await sim.requests('mobileTransferCard')).map(({ params }) => [
+      params['oldCardNum'],
+      params['newCardNum'],
+    ]);
+    expect(transfers).toEqual([
+      [OLD_CARD, NEW_CARD],
+      [OLD_CARD, NEW_CARD],
+    ]);
+  });
+
   test('the back control makes the landing page the root', async ({ page, sim }) => {
     await transferAfterRegistration(page, NEW_CARD, SHARED_CELL);
     await expectFilledPanel(page);
@@ -241,7 +266,7 @@ for (const { timezoneId, march12, noBirthDate } of [
           await seedMember(sim, '550000017', { birthDate: stored }),
           'member-profile',
         );
-        await expect(profileInput(page, 'birthDate')).toHaveValue('12 Mar 1985');
+        await expect(birthDateShown(page)).toHaveText('12 Mar 1985');
         await page.getByRole('button', { name: 'Update Profile' }).click();
         await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
 
@@ -263,7 +288,7 @@ for (const { timezoneId, march12, noBirthDate } of [
         'member-profile',
       );
       await expect(profileInput(page, 'name')).toHaveValue('Kagiso');
-      await expect(profileInput(page, 'birthDate')).toHaveValue('');
+      await expect(birthDateShown(page)).toHaveText('');
       await expect(profileField(page, 'gender')).not.toHaveClass(/has-value/);
       await page.getByRole('button', { name: 'Update Profile' }).click();
       await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
@@ -315,7 +340,7 @@ test.describe('member profile', () => {
     await profileInput(page, 'email').fill('   ');
     await page.getByRole('button', { name: 'Update Profile' }).click();
 
-    const errors = page.locator('page-member-profile .field-error');
+    const errors = page.locator('page-member-profile .error-line');
     await expect(errors).toHaveText(['Name is required', 'Email is required']);
     await profileInput(page, 'email').fill('Thandi@');
     await expect(errors).toHaveText(['Name is required', 'Invalid email address']);
@@ -343,10 +368,12 @@ test.describe('member profile', () => {
   test('the go key moves the focus from field to field', async ({ page, sim }) => {
     await openScreenAs(page, await seedMember(sim, '550000017'), 'member-profile');
     await profileInput(page, 'name').focus();
-    for (const next of ['surname', 'email', 'birthDate'] as const) {
+    for (const next of ['surname', 'email'] as const) {
       await page.keyboard.press('Enter');
       await expect(profileInput(page, next)).toBeFocused();
     }
+    await page.keyboard.press('Enter');
+    await expect(birthDateControl(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(profileField(page, 'gender')).toBeFocused();
     expect(await sim.requests('updateMobileMember')).toEqual([]);

@@ -12,7 +12,7 @@ import {
   Road,
   ShownAlert,
 } from './support/fault-matrix';
-import { expect, openWithStore, StoredValues, test } from './support/fixtures';
+import { expect, openWithStore, readStore, StoredValues, test } from './support/fixtures';
 import { pageOnScreen } from './support/home';
 import {
   acceptTerms,
@@ -544,4 +544,33 @@ test('a balance request of the dashboard without an answer fails after 30 second
   await expect(alert).toHaveCount(0);
   await expect(page).toHaveURL(/#\/dashboard$/);
   await blankDashboard({ page, sim });
+});
+
+test('a refreshed member record that the store cannot take: the failure alert, the store as it was', async ({
+  page,
+  sim,
+}) => {
+  const member = (await sim.card(KNOWN_CARD))?.member;
+  // Nested this deep, a record cannot be written to IndexedDB; written out as text, since
+  // nothing here would serialise it.
+  const nested = `${'{"nested":'.repeat(5000)}{}${'}'.repeat(5000)}`;
+  await page.route(
+    (url) => url.searchParams.get('method') === 'authMobileMember',
+    async (route) => {
+      const reply = (await (await route.fetch()).json()) as Record<string, unknown>;
+      const memberModel = { ...(reply['memberModel'] as object), nested: 'NESTED' };
+      const body = JSON.stringify({ ...reply, memberModel }).replace('"NESTED"', nested);
+      await route.fulfill({ body, contentType: 'application/json' });
+    },
+  );
+  await openWithStore(page, { memberLogged: true, loggedInMember: member, lastTransaction: null });
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(FAILURE_ALERT.message);
+  expect(await readStore(page)).toEqual({
+    memberLogged: true,
+    loggedInMember: member,
+    lastTransaction: null,
+  });
+  // No member lines: the road ended with the write.
+  await expect(dashboard(page).locator('.member-name')).toHaveText('');
+  await expect(dashboard(page).locator('.balance dd').first()).toHaveText('R1,234.50');
 });

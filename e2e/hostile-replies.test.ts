@@ -1,7 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { MemberRecord, openScreenAs, profileInput } from './support/account';
+import {
+  birthDateShown,
+  MemberRecord,
+  openFromMenu,
+  openScreenAs,
+  profileInput,
+} from './support/account';
 import { expect, test } from './support/fixtures';
-import { pageOnScreen, settled } from './support/home';
+import { pageOnScreen, popPage, settled } from './support/home';
 import { CardState } from './support/simulator-control';
 
 // Each test starts from the seed in its worker's own simulator, so the cases spread over the workers.
@@ -150,7 +156,7 @@ const SCREENS: {
       await expect(profileInput(page, 'surname')).toHaveValue(String(account.member['surname']));
       const birthDate = account.member['birthDate'];
       if (typeof birthDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthDate)) {
-        await expect(profileInput(page, 'birthDate')).toHaveValue('');
+        await expect(birthDateShown(page)).toHaveText('');
       }
       if (!isRecord(account.member['gender'])) {
         await expect(screen.locator('ion-select')).toHaveJSProperty('value', '');
@@ -231,3 +237,262 @@ for (const { card, shows, textAmounts = false } of HOSTILE_CARDS) {
     }
   });
 }
+
+/** Values of the wrong kind, or far too long, that a member service might send in any field. */
+const ODD_VALUES: [string, unknown][] = [
+  ['an object whose toString is 1', { toString: 1 }],
+  ['a list', ['Odd', 1]],
+  ['a number', 4321],
+  ['a boolean', true],
+  ['null', null],
+  ['a 100 kB text', 'W'.repeat(100_000)],
+];
+
+type OddScreen = 'dashboard' | 'side menu' | 'card barcode' | 'history' | 'profile' | 'transfer';
+
+/** Every displayed field of the four records, and the screens that show it. */
+const DISPLAYED_FIELDS: { model: string; field: string; screens: OddScreen[] }[] = [
+  ...['name', 'surname'].map((field) => ({
+    model: 'MemberModel',
+    field,
+    screens: ['dashboard', 'side menu', 'card barcode', 'profile', 'transfer'] as OddScreen[],
+  })),
+  {
+    model: 'MemberModel',
+    field: 'memcardno',
+    screens: ['dashboard', 'side menu', 'card barcode', 'transfer'],
+  },
+  { model: 'MemberModel', field: 'email', screens: ['profile'] },
+  { model: 'MemberModel', field: 'cell', screens: ['dashboard'] },
+  { model: 'MemberModel', field: 'tierDescription', screens: ['dashboard'] },
+  ...['cashBackBalance', 'giftBalance', 'currency'].map((field) => ({
+    model: 'BalanceModel',
+    field,
+    screens: ['dashboard', 'history', 'transfer'] as OddScreen[],
+  })),
+  {
+    model: 'TransactionModel',
+    field: 'transactionDate',
+    screens: ['dashboard', 'history', 'transfer'],
+  },
+  { model: 'TransactionModel', field: 'merchantName', screens: ['dashboard', 'history'] },
+  ...['purchaseValue', 'pointsTypeName', 'points'].map((field) => ({
+    model: 'TransactionModel',
+    field,
+    screens: ['history'] as OddScreen[],
+  })),
+  ...['memberModel', 'lastTransaction'].map((field) => ({
+    model: 'CardModel',
+    field,
+    screens: ['transfer'] as OddScreen[],
+  })),
+];
+
+/** The records every reply is built from; one field of one kind gets the odd value. */
+interface OddRecords {
+  member: MemberRecord;
+  oldMember: MemberRecord;
+  balances: Record<string, unknown>;
+  transaction: Record<string, unknown>;
+  card: Record<string, unknown>;
+}
+
+function oddRecords(model: string, field: string, value: unknown): OddRecords {
+  const odd = (record: Record<string, unknown>, ofModel: string) =>
+    ofModel === model ? { ...record, [field]: value } : record;
+  const member = odd(
+    {
+      memcardno: 550000093,
+      name: 'Zola',
+      surname: 'Mthembu',
+      cell: '0725550202',
+      tierDescription: 'Gold',
+      email: 'zola@example.com',
+    },
+    'MemberModel',
+  );
+  const oldMember = odd(
+    { memcardno: 550000109, name: 'Zola', surname: 'Mthembu', cell: '0725550202' },
+    'MemberModel',
+  );
+  const transaction = odd(
+    {
+      transactionDate: '2026-12-01 14:32:05',
+      merchantName: 'Harbour Market',
+      purchaseValue: 250.5,
+      pointsTypeName: 'Cashback Earned',
+      points: 12.5,
+    },
+    'TransactionModel',
+  );
+  return {
+    member,
+    oldMember,
+    balances: odd({ cashBackBalance: 300, giftBalance: 50, currency: 'R' }, 'BalanceModel'),
+    transaction,
+    card: odd({ memberModel: oldMember, lastTransaction: transaction }, 'CardModel'),
+  };
+}
+
+/** A field as the screen must show it: a text as it is, a number as written, anything else not at all. */
+const shown = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const amount = (value: unknown) =>
+  typeof value === 'number'
+    ? value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    : '';
+const balance = (records: OddRecords, field: string) => {
+  const figure = amount(records.balances[field]);
+  return figure && `${shown(records.balances['currency'])}${figure}`;
+};
+const nameOf = (member: MemberRecord) => `${shown(member['name'])} ${shown(member['surname'])}`;
+
+/** Every member-service reply comes from the records, so each screen's texts are known. */
+async function answerFrom(page: Page, records: OddRecords): Promise<void> {
+  await page.route('**/kiosk-api-web/process**', async (route) => {
+    const method = new URL(route.request().url()).searchParams.get('method');
+    const replies: Record<string, unknown> = {
+      getBalances: { status: 'SUCCESS', balanceModel: records.balances },
+      authMobileMember: {
+        status: 'SUCCESS',
+        memberModel: records.member,
+        lastTransaction: records.transaction,
+      },
+      getXTransactionsForMember: {
+        status: 'SUCCESS',
+        transactionList: [records.transaction, records.transaction],
+      },
+      getXCardsForMobileMember: { status: 'SUCCESS', cardModelList: [records.card] },
+    };
+    await route.fulfill({ json: replies[method ?? ''] ?? { status: 'ERROR' } });
+  });
+}
+
+async function expectOddScreen(page: Page, screen: OddScreen, records: OddRecords) {
+  const { member, transaction } = records;
+  switch (screen) {
+    case 'dashboard': {
+      const dashboard = pageOnScreen(page, 'page-dashboard');
+      await expect(dashboard.locator('.member-name')).toHaveText(nameOf(member));
+      await expect(dashboard.locator('.member-card')).toHaveText(
+        `CARD #${shown(member['memcardno'])}`,
+      );
+      await expect(dashboard.locator('.member-cell')).toHaveText(shown(member['cell']));
+      await expect(dashboard.locator('.member-tier')).toHaveText(shown(member['tierDescription']));
+      await expect(dashboard.locator('.last-transaction')).toHaveText(
+        `Your last transaction was on ${shown(transaction['transactionDate'])} at ${shown(transaction['merchantName'])}`,
+      );
+      await expect(dashboard.locator('.balance dd')).toHaveText([
+        balance(records, 'cashBackBalance'),
+        balance(records, 'giftBalance'),
+      ]);
+      await expect(dashboard.getByRole('button', { name: 'Increase Redeem Limit' })).toBeVisible();
+      return;
+    }
+    case 'side menu': {
+      await pageOnScreen(page, 'page-dashboard').getByRole('button', { name: 'Open menu' }).click();
+      const header = page.locator('ion-menu .menu-header');
+      await expect(header.locator('.member-name')).toHaveText(nameOf(member));
+      await expect(header.locator('.member-card')).toHaveText(
+        `Card #${shown(member['memcardno'])}`,
+      );
+      await expect(page.locator('ion-menu').getByRole('button', { name: 'Log Out' })).toBeVisible();
+      await header.click();
+      await expect(page.locator('ion-menu')).not.toBeVisible();
+      return;
+    }
+    case 'card barcode': {
+      await pageOnScreen(page, 'page-dashboard').getByRole('button', { name: 'Show card' }).click();
+      const card = pageOnScreen(page, 'page-card-barcode');
+      await expect(card.locator('.card-number')).toHaveText(shown(member['memcardno']));
+      await expect(card.locator('.card-holder')).toHaveText(nameOf(member));
+      await expect(card.getByRole('button', { name: 'Back' })).toBeVisible();
+      await popPage(page);
+      return;
+    }
+    case 'history': {
+      await pageOnScreen(page, 'page-dashboard')
+        .getByRole('button', { name: 'View Transaction History' })
+        .click();
+      const history = pageOnScreen(page, 'page-transaction');
+      await expect(history.locator('.balance dd')).toHaveText([
+        balance(records, 'cashBackBalance'),
+        balance(records, 'giftBalance'),
+      ]);
+      await expect(history.locator('.merchant')).toHaveText(
+        Array(2).fill(shown(transaction['merchantName'])),
+      );
+      await expect(history.locator('.date')).toHaveText(
+        Array(2).fill(shown(transaction['transactionDate'])),
+      );
+      await expect(history.locator('.purchase strong')).toHaveText(
+        Array(2).fill(amount(transaction['purchaseValue'])),
+      );
+      await expect(history.locator('.points-type')).toHaveText(
+        Array(2).fill(shown(transaction['pointsTypeName'])),
+      );
+      // A figure comes only with a points type the app knows.
+      const figures = transaction['pointsTypeName'] === 'Cashback Earned' ? 2 : 0;
+      await expect(history.locator('.points-figure')).toHaveText(
+        Array(figures).fill(amount(transaction['points'])),
+      );
+      await popPage(page);
+      return;
+    }
+    case 'profile': {
+      await openFromMenu(page, 'My Profile');
+      await expect(profileInput(page, 'name')).toHaveValue(shown(member['name']));
+      await expect(profileInput(page, 'surname')).toHaveValue(shown(member['surname']));
+      await expect(profileInput(page, 'email')).toHaveValue(shown(member['email']));
+      await popPage(page);
+      return;
+    }
+    case 'transfer': {
+      await openFromMenu(page, 'Transfer Card');
+      // The one card found is offered only with a record of the same holder.
+      const found = records.card['memberModel'];
+      if (!isRecord(found) || (found as MemberRecord)['name'] !== member['name']) {
+        await expect(page.locator('ion-alert')).toContainText('No Cards To Transfer');
+        return;
+      }
+      const panel = page.locator('page-transfer-card .transfer-panel');
+      const oldCard = panel.getByRole('article', { name: 'Old card' });
+      const used = records.card['lastTransaction'];
+      const date = isRecord(used) ? shown((used as MemberRecord)['transactionDate']) : '';
+      await expect(oldCard.locator('.caption').first()).toHaveText(
+        date ? `Last Used: ${date}` : 'Card has not yet been used',
+      );
+      await expect(oldCard.locator('.card-number')).toHaveText(
+        shown(records.oldMember['memcardno']),
+      );
+      await expect(panel.locator('.holder-name')).toHaveText(
+        Array(2).fill(nameOf(records.oldMember)),
+      );
+      await expect(oldCard.locator('.amount')).toHaveText([
+        balance(records, 'cashBackBalance'),
+        balance(records, 'giftBalance'),
+      ]);
+      await expect(panel.getByRole('button', { name: 'Transfer Card' })).toBeVisible();
+      return;
+    }
+  }
+}
+
+test.describe('a record field holding an odd value', () => {
+  for (const { model, field, screens } of DISPLAYED_FIELDS) {
+    for (const [kind, value] of ODD_VALUES) {
+      test(`${model}.${field} as ${kind}: ${screens.join(', ')} shown whole, without errors`, async ({
+        page,
+      }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        const records = oddRecords(model, field, value);
+        await answerFrom(page, records);
+        await openScreenAs(page, records.member, 'dashboard');
+        await settled(page);
+        for (const screen of screens) await expectOddScreen(page, screen, records);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});

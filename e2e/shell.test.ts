@@ -3,6 +3,10 @@ import { backgroundLoadingDone, expect, test } from './support/fixtures';
 
 const failureAlert = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Oops!' });
 
+/** The failure alert in either form: Ionic's, or the app's own before the overlay code is there. */
+const anyFailureAlert = (page: Page) =>
+  page.getByRole('alertdialog').filter({ hasText: 'Oops!' }).filter({ visible: true });
+
 function menuIsDisabled(page: Page): Promise<boolean> {
   return page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled);
 }
@@ -50,5 +54,45 @@ test.describe('app shell', () => {
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('runs without zone.js', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('page-landing input.card-number')).toBeEnabled();
+    expect(await page.evaluate(() => typeof (window as { Zone?: unknown }).Zone)).toBe('undefined');
+  });
+
+  test('a network lost in the first second shows the failure alert, and again after "OK"', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-landing input.card-number')).toBeEnabled();
+    await page.waitForTimeout(300);
+    await context.setOffline(true);
+    await expect(anyFailureAlert(page)).toHaveCount(1);
+    await expect(anyFailureAlert(page)).toContainText(
+      'Your request could not be processed. Please try again later.',
+    );
+    await anyFailureAlert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(anyFailureAlert(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await expect(anyFailureAlert(page)).toHaveCount(1);
+    await anyFailureAlert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#\/landing$/);
+    await context.setOffline(false);
+  });
+
+  test('delivers an offline-cache worker script and registers none', async ({ page, request }) => {
+    const worker = await request.get('/offline-cache-worker.js');
+    expect(worker.ok()).toBe(true);
+    expect(worker.headers()['content-type']).toMatch(/javascript/);
+    await page.goto('/');
+    await expect(page.locator('page-landing input.card-number')).toBeEnabled();
+    await backgroundLoadingDone(page);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+    ).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import { FailureAlertProvider } from '../core/failure-alert';
 import { NavigationProvider } from '../core/navigation';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus } from '../platform/network-status/network-status';
+import { isRecord } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { MyApp } from './app.component';
 
@@ -14,8 +15,16 @@ const member = { name: 'Ann', surname: 'Lee', memcardno: 123456784, cell: '08212
 /** A local store over a map. */
 class FakeStorage {
   readonly values = new Map<string, unknown>();
+  failClear = false;
   get = async (key: string) => this.values.get(key) ?? null;
-  clearAll = async () => this.values.clear();
+  getMember = async () => {
+    const value = this.values.get('loggedInMember');
+    return isRecord(value) ? value : null;
+  };
+  clearAll = async () => {
+    if (this.failClear) throw new Error('UnknownError');
+    this.values.clear();
+  };
   hold(values: Record<string, unknown>): void {
     this.values.clear();
     for (const [key, value] of Object.entries(values)) this.values.set(key, value);
@@ -25,12 +34,16 @@ class FakeStorage {
 describe('MyApp member session', () => {
   let storage: FakeStorage;
   let reconnect: () => void;
+  const alerts: string[] = [];
   const core = {
     setlogInteraction: vi.fn(),
     presentLoader: vi.fn(),
     dismissLoader: vi.fn(),
-    animate: vi.fn(),
     controllers: vi.fn(async () => ({})),
+    createAlert: vi.fn((config: { title?: string }) => {
+      alerts.push(config.title ?? '');
+      return { present: async () => undefined };
+    }),
   };
   const navigation = {
     attach: vi.fn(),
@@ -38,13 +51,14 @@ describe('MyApp member session', () => {
     nameOfSegment: vi.fn(
       (segment: string) => ({ home: 'HomePage', dashboard: 'DashboardPage' })[segment],
     ),
-    setRoot: vi.fn(async (_name: string) => undefined),
+    setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => undefined),
     preloadAll: vi.fn(async () => undefined),
   };
   const menu = { close: vi.fn(async () => true) };
 
   beforeEach(() => {
     vi.clearAllMocks();
+    alerts.length = 0;
     storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -74,6 +88,8 @@ describe('MyApp member session', () => {
   async function start(values: Record<string, unknown>): Promise<MyApp> {
     storage.hold(values);
     const app = TestBed.inject(MyApp);
+    // Made as a service here, the app has no view: its navigation stack is a stand-in.
+    Object.defineProperty(app, 'nav', { value: () => ({}) });
     app.ngOnInit();
     await settle();
     return app;
@@ -95,18 +111,25 @@ describe('MyApp member session', () => {
     ],
     ['the flag without a record', { memberLogged: true }, ['LandingPage'], false, null],
     [
+      'the flag beside a list',
+      { memberLogged: true, loggedInMember: [member] },
+      ['LandingPage'],
+      false,
+      null,
+    ],
+    [
       'a record never confirmed',
       { memberLogged: false, loggedInMember: member },
       ['LandingPage'],
       false,
-      undefined,
+      null,
     ],
-    ['an empty store', {}, ['LandingPage'], false, undefined],
+    ['an empty store', {}, ['LandingPage'], false, null],
   ])('at start with %s shows %j', async (_name, values, shown, interaction, memberDetail) => {
     const app = await start(values);
     expect(roots()).toEqual(shown);
     expect(core.setlogInteraction.mock.calls).toEqual(interaction ? [[true]] : []);
-    expect(app.memberDetail).toEqual(memberDetail);
+    expect(app.memberDetail()).toEqual(memberDetail);
     expect(app.rootPage).toBe(shown.at(-1));
   });
 
@@ -118,7 +141,7 @@ describe('MyApp member session', () => {
     const app = await start({ memberLogged: true, loggedInMember: member });
     expect(roots()).toEqual(shown);
     expect(core.setlogInteraction).toHaveBeenCalledWith(true);
-    expect(app.memberDetail).toEqual(member);
+    expect(app.memberDetail()).toEqual(member);
   });
 
   it.each([
@@ -157,8 +180,8 @@ describe('MyApp member session', () => {
       expect(core.dismissLoader).not.toHaveBeenCalled();
       await settle();
       expect(core.dismissLoader).toHaveBeenCalledTimes(1);
-      expect(app.memberDetail).toEqual(member);
-      expect(app.memberName).toBe('Ann Lee');
+      expect(app.memberDetail()).toEqual(member);
+      expect(app.memberName()).toBe('Ann Lee');
     });
 
     it('shows no indicator with a member known, and keeps that member when the store has none', async () => {
@@ -168,7 +191,7 @@ describe('MyApp member session', () => {
       await settle();
       expect(core.presentLoader).not.toHaveBeenCalled();
       expect(core.dismissLoader).toHaveBeenCalledTimes(1);
-      expect(app.memberDetail).toEqual(member);
+      expect(app.memberDetail()).toEqual(member);
     });
   });
 
@@ -188,11 +211,33 @@ describe('MyApp member session', () => {
       expect(storage.values.size).toBe(0);
       expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
       await vi.advanceTimersByTimeAsync(1);
-      expect(core.animate).toHaveBeenCalledExactlyOnceWith('fade', 'up');
       expect(roots()).toEqual(['LandingPage', 'DashboardPage', 'LandingPage']);
+      expect(navigation.setRoot).toHaveBeenLastCalledWith('LandingPage', undefined, {
+        transition: { type: 'fade', direction: 'up' },
+      });
       expect(app.rootPage).toBe('DashboardPage');
-      expect(app.memberDetail).toEqual(member);
+      expect(app.memberDetail()).toEqual(member);
       expect(core.setlogInteraction).toHaveBeenCalledTimes(1);
     });
+
+    it('a store that cannot be cleared: the failure alert, and the member stays signed in', async () => {
+      const app = await start({ memberLogged: true, loggedInMember: member });
+      storage.failClear = true;
+      app.logout();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(alerts).toEqual(['Oops!']);
+      expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
+      expect(storage.values.get('memberLogged')).toBe(true);
+    });
+  });
+
+  it.each([
+    ['an object without a callable toString', { toString: 1 }],
+    ['a list', ['Ann']],
+    ['a number', 7],
+  ])('the side menu header shows a name that is %s without throwing', async (_, name) => {
+    const app = await start({ memberLogged: true, loggedInMember: { ...member, name } });
+    expect(app.memberName()).toBe(`${typeof name === 'number' ? '7' : ''} Lee`);
+    expect(app.memberCard()).toBe('123456784');
   });
 });

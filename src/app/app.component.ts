@@ -1,9 +1,18 @@
-import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
-import { FailureAlertProvider } from '../core/failure-alert';
+import { displayText } from '../core/display-text';
+import { failureAlert, FailureAlertProvider } from '../core/failure-alert';
 import { NavigationProvider } from '../core/navigation';
 import { MemberModel } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
@@ -20,11 +29,17 @@ const PRELOAD_DELAY_MS = 2000;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements OnInit, OnDestroy {
-  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+  readonly nav = viewChild.required(IonNav);
 
-  memberDetail?: MemberModel | null;
+  readonly memberDetail = signal<MemberModel | null>(null);
+  readonly memberName = computed(() => {
+    const member = this.memberDetail();
+    return member ? `${displayText(member.name)} ${displayText(member.surname)}` : '';
+  });
+  readonly memberCard = computed(() => displayText(this.memberDetail()?.memcardno));
   disconnectSubscription?: NetworkWatch;
   connectSubscription?: NetworkWatch;
   private root = 'LandingPage';
@@ -59,14 +74,8 @@ export class MyApp implements OnInit, OnDestroy {
     this.navigation.setRoot(name);
   }
 
-  get memberName(): string {
-    return this.memberDetail
-      ? `${this.memberDetail.name ?? ''} ${this.memberDetail.surname ?? ''}`
-      : '';
-  }
-
   ngOnInit(): void {
-    this.navigation.attach(this.nav);
+    this.navigation.attach(this.nav());
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
@@ -91,8 +100,7 @@ export class MyApp implements OnInit, OnDestroy {
   navigateTo(page: string, aniType = 'slide', anidir = 'left'): void {
     this.menu.close();
     setTimeout(() => {
-      this.core.animate(aniType, anidir);
-      this.navigation.push(page);
+      this.navigation.push(page, undefined, { transition: { type: aniType, direction: anidir } });
     }, 100);
   }
 
@@ -112,30 +120,35 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   menuOpen(): void {
-    if (!this.memberDetail) this.core.presentLoader();
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
+    if (!this.memberDetail()) this.core.presentLoader();
+    this.storage.getMember().then((member) => {
       this.core.dismissLoader();
-      if (isMemberRecord(member)) this.memberDetail = member;
+      if (member) this.memberDetail.set(member);
     });
   }
 
+  /** A store that could not be cleared keeps the member signed in: the failure alert, and no landing screen. */
   logout(): void {
     this.menu.close();
-    this.storage.clearAll().then(() => {
-      setTimeout(() => {
-        this.core.animate('fade', 'up');
-        this.navigation.setRoot('LandingPage');
-      }, 300);
-    });
+    this.storage.clearAll().then(
+      () => {
+        setTimeout(() => {
+          this.navigation.setRoot('LandingPage', undefined, {
+            transition: { type: 'fade', direction: 'up' },
+          });
+        }, 300);
+      },
+      () => this.core.createAlert(failureAlert()).present(),
+    );
   }
 
   /** The dashboard for a logged-in member, else the landing screen. */
   private chooseRootPage(keepRootPage = false): void {
     this.storage.get<boolean>('memberLogged').then((logged) => {
       if (logged === true) {
-        this.storage.get<MemberModel>('loggedInMember').then((member) => {
-          this.memberDetail = member;
-          if (!isMemberRecord(member)) return;
+        this.storage.getMember().then((member) => {
+          this.memberDetail.set(member);
+          if (!member) return;
           this.core.setlogInteraction(true);
           if (!keepRootPage) this.rootPage = 'DashboardPage';
         });
@@ -164,8 +177,4 @@ export class MyApp implements OnInit, OnDestroy {
       }
     });
   }
-}
-
-function isMemberRecord(value: unknown): value is MemberModel {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -26,7 +26,9 @@ import { PAGE_REGISTRY } from './page-registry';
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    // Navigation parameters and modal properties reach the pages through `setInput`, so that
+    // signal inputs receive them and OnPush pages are checked.
+    provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: PAGE_LINKS, useValue: PAGE_REGISTRY },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -28,6 +28,9 @@ describe('amountText', () => {
   it('puts the currency text straight before the amount', () => {
     expect(balanceText({ currency: 'R' }, 1234.5)).toBe('R1,234.50');
     expect(balanceText({ currency: 'R' }, undefined)).toBe('');
+    // A currency that is no text shows as display text: a number as written, else nothing.
+    expect(balanceText({ currency: 7 as never }, 1)).toBe('71.00');
+    expect(balanceText({ currency: { toString: 1 } as never }, 1)).toBe('1.00');
     expect(balanceText(undefined, 5)).toBe('5.00');
   });
 });

@@ -1,4 +1,5 @@
 import { BalanceModel } from '../providers/member-service-records';
+import { displayText } from './display-text';
 
 /**
  * An amount with grouping commas and exactly two decimals, rounded half away from zero on the
@@ -19,8 +20,7 @@ export function amountText(value: unknown): string {
 export function balanceText(balances: BalanceModel | null | undefined, value: unknown): string {
   const amount = amountText(value);
   if (amount === '') return '';
-  const currency = typeof balances?.currency === 'string' ? balances.currency : '';
-  return `${currency}${amount}`;
+  return `${displayText(balances?.currency)}${amount}`;
 }
 
 /** The shortest decimal form of a number as its digits and the power of ten of the last digit. */

@@ -3,6 +3,7 @@ import { AlertConfig } from './alert-config';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { CoreProvider } from './core';
 import { currentSegment, NavigationProvider } from './navigation';
+import { PlainAlert } from './plain-alert';
 
 export const FAILURE_TITLE = 'Oops!';
 export const FAILURE_MESSAGE = 'Your request could not be processed. Please try again later.';
@@ -25,17 +26,22 @@ export class FailureAlertProvider {
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly device: DevicePlatform,
+    private readonly plainAlert: PlainAlert,
   ) {}
 
+  /**
+   * Without the overlay code, which loads in the background after the start and cannot arrive
+   * once the network is gone, the app's own plain alert stands in.
+   */
   show(afterRecovery?: () => void): void {
+    const onOk = () => {
+      this.recover();
+      afterRecovery?.();
+    };
     this.core
-      .createAlert(
-        failureAlert(() => {
-          this.recover();
-          afterRecovery?.();
-        }),
-      )
+      .createAlert(failureAlert(onOk))
       .present()
+      .catch(() => this.plainAlert.show(FAILURE_TITLE, FAILURE_MESSAGE).then(onOk))
       // An alert that cannot come up must not leave the app holding requests back.
       .catch(() => afterRecovery?.());
   }

@@ -9,6 +9,7 @@ import {
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 import { DevicePlatform } from '../platform/device/device-platform';
@@ -39,7 +40,7 @@ class FakeCore {
 
 interface Outcome {
   replies: ApiReply[];
-  error?: unknown;
+  completed?: boolean;
 }
 
 describe('HttpInterceptorProvider', () => {
@@ -47,6 +48,9 @@ describe('HttpInterceptorProvider', () => {
   let http: HttpTestingController;
   const navigation = { setRoot: vi.fn() };
   const device = { isAndroid: vi.fn(() => false), exitApp: vi.fn() };
+  const errorHandler = { handleError: vi.fn() };
+  /** What reached the app's error handler, which writes it to the console. */
+  const handled = () => errorHandler.handleError.mock.calls.map(([error]) => error as unknown);
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -59,6 +63,7 @@ describe('HttpInterceptorProvider', () => {
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: DevicePlatform, useValue: device },
+        { provide: ErrorHandler, useValue: errorHandler },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -77,7 +82,7 @@ describe('HttpInterceptorProvider', () => {
       .getBalances(123456784)
       .subscribe({
         next: (reply) => outcome.replies.push(reply),
-        error: (error: unknown) => (outcome.error = error),
+        complete: () => (outcome.completed = true),
       });
     return outcome;
   }
@@ -104,7 +109,7 @@ describe('HttpInterceptorProvider', () => {
   ])('passes the reply %j on unchanged, without an alert', (body, reply) => {
     const outcome = askBalances();
     http.expectOne(balances).flush(body, { status: 200, statusText: 'OK' });
-    expect(outcome).toEqual({ replies: [reply] });
+    expect(outcome).toEqual({ replies: [reply], completed: true });
     expect(core.alerts).toEqual([]);
     expect(core.dismissLoader).not.toHaveBeenCalled();
   });
@@ -123,7 +128,7 @@ describe('HttpInterceptorProvider', () => {
         fail.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
     ],
   ])(
-    'on %s dismisses the indicator, shows the failure alert and fails the caller',
+    'on %s dismisses the indicator, shows the failure alert, and ends the caller without a reply',
     (_name, fail) => {
       const outcome = askBalances();
       fail(http.expectOne(balances));
@@ -135,8 +140,8 @@ describe('HttpInterceptorProvider', () => {
           buttons: [{ text: 'OK', role: 'cancel', handler: expect.any(Function) }],
         },
       ]);
-      expect(outcome.replies).toEqual([]);
-      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect(outcome).toEqual({ replies: [], completed: true });
+      expect(handled()).toEqual([expect.any(HttpErrorResponse)]);
     },
   );
 
@@ -147,12 +152,14 @@ describe('HttpInterceptorProvider', () => {
     expect(core.alerts).toHaveLength(2);
   });
 
-  it('holds a request back while the failure alert is on screen, fails its caller at once and ends the indicator', () => {
+  it('holds a request back while the failure alert is on screen, ends its caller at once without a reply and ends the indicator', () => {
     core.failureAlertUp = true;
     const outcome = askBalances();
     http.expectNone(balances, 'the held-back request');
-    expect(outcome.replies).toEqual([]);
-    expect(outcome.error).toBeInstanceOf(Error);
+    expect(outcome).toEqual({ replies: [], completed: true });
+    expect(handled()).toEqual([
+      new Error('Request held back while the failure alert is on screen'),
+    ]);
     expect(core.dismissLoader).toHaveBeenCalledTimes(1);
     expect(core.alerts).toEqual([]);
 
@@ -167,7 +174,8 @@ describe('HttpInterceptorProvider', () => {
     http.expectOne(balances).flush('down', { status: 500, statusText: 'Internal Server Error' });
     expect(core.dismissLoader).toHaveBeenCalledTimes(1);
     expect(core.alerts).toEqual([]);
-    expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+    expect(outcome.completed).toBe(true);
+    expect(handled()).toEqual([expect.any(HttpErrorResponse)]);
   });
 
   it.each([
@@ -190,10 +198,7 @@ describe('HttpInterceptorProvider', () => {
 
   it('treats a member record whose e-mail address holds "Assets" as a member-service request', () => {
     const member = JSON.stringify({ name: 'Ann', email: 'Assets.Manager@example.com' });
-    const outcome: Outcome = { replies: [] };
-    TestBed.inject(AuthMemberProvider)
-      .updateMobileNumber(member)
-      .subscribe({ error: (error: unknown) => (outcome.error = error) });
+    TestBed.inject(AuthMemberProvider).updateMobileNumber(member).subscribe();
     const request = http.expectOne((candidate) =>
       candidate.url.includes('method=updateMobileMember'),
     );
@@ -233,7 +238,8 @@ describe('HttpInterceptorProvider', () => {
       vi.advanceTimersByTime(1);
       expect(REPLY_TIME_LIMIT_MS).toBe(30_000);
       expect(request.cancelled).toBe(true);
-      expect(outcome.error).toBeInstanceOf(TimeoutError);
+      expect(outcome.completed).toBe(true);
+      expect(handled()).toEqual([expect.any(TimeoutError)]);
       expect(core.dismissLoader).toHaveBeenCalledTimes(1);
       expect(core.alerts).toHaveLength(1);
     });
@@ -243,7 +249,7 @@ describe('HttpInterceptorProvider', () => {
       vi.advanceTimersByTime(REPLY_TIME_LIMIT_MS - 1);
       http.expectOne(balances).flush({ status: 'SUCCESS' });
       vi.advanceTimersByTime(REPLY_TIME_LIMIT_MS);
-      expect(outcome).toEqual({ replies: [{ status: 'SUCCESS' }] });
+      expect(outcome).toEqual({ replies: [{ status: 'SUCCESS' }], completed: true });
       expect(core.alerts).toEqual([]);
     });
   });

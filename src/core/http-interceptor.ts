@@ -5,8 +5,8 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable, catchError, throwError, timeout } from 'rxjs';
+import { ErrorHandler, Injectable } from '@angular/core';
+import { EMPTY, Observable, catchError, timeout } from 'rxjs';
 import { buildSettings } from '../build-settings';
 import { CoreProvider } from './core';
 import { FailureAlertProvider } from './failure-alert';
@@ -14,12 +14,18 @@ import { FailureAlertProvider } from './failure-alert';
 /** A member service that accepts a request and never answers must not keep the member waiting for good. */
 export const REPLY_TIME_LIMIT_MS = 30_000;
 
-/** Adds the fixed headers to member-service requests, holds them back during the failure alert, reports failures. */
+/**
+ * Adds the fixed headers to member-service requests, holds them back during the failure alert,
+ * reports failures. A failed or held-back request ends without a reply, its error written to the
+ * console by the app's error handler: nothing is left for a screen to handle, and no error goes
+ * uncaught (without zone.js nothing would catch it).
+ */
 @Injectable()
 export class HttpInterceptorProvider implements HttpInterceptor {
   constructor(
     private readonly coreServic: CoreProvider,
     private readonly failureAlert: FailureAlertProvider,
+    private readonly errorHandler: ErrorHandler,
   ) {}
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -35,14 +41,18 @@ export class HttpInterceptorProvider implements HttpInterceptor {
     if (this.coreServic.isShowErrorDialog()) {
       // A chain of requests may still show the indicator of an earlier one, and no reply will end it.
       this.coreServic.dismissLoader();
-      return throwError(() => new Error('Request held back while the failure alert is on screen'));
+      this.errorHandler.handleError(
+        new Error('Request held back while the failure alert is on screen'),
+      );
+      return EMPTY;
     }
     return next.handle(request).pipe(
       // Counted between events: the "sent" event comes at once, so this limits the wait for the reply.
       timeout({ each: REPLY_TIME_LIMIT_MS }),
       catchError((error: unknown) => {
         this.reportFailure();
-        return throwError(() => error);
+        this.errorHandler.handleError(error);
+        return EMPTY;
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { buildSettings } from '../../build-settings';
 import { NumberedEntry, numberTermsEntries } from './numbered-terms';
 import { TERMS_SECTIONS } from './terms-clauses';
@@ -12,6 +12,7 @@ import { TermsEntryListComponent } from './terms-entry-list.component';
   imports: [TermsEntryListComponent],
   // The nested clause lists are components of their own and share these styles.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsDocumentComponent {
   readonly title = `${buildSettings.appName} Cardholder Terms and Conditions`;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { buildSettings } from '../../build-settings';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { NumberedEntry } from './numbered-terms';
@@ -7,9 +7,10 @@ import { NumberedEntry } from './numbered-terms';
 @Component({
   selector: 'app-terms-entry-list',
   templateUrl: './terms-entry-list.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsEntryListComponent {
-  @Input({ required: true }) entries: NumberedEntry[] = [];
+  readonly entries = input.required<NumberedEntry[]>();
   readonly websiteAddress = buildSettings.programmeWebsite;
 
   constructor(private readonly browser: ExternalBrowser) {}

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -11,10 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   imports: [IonToolbar],
   templateUrl: './title-bar.component.html',
   styleUrl: './title-bar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TitleBarComponent {
   /** Without the menu control, its place stays empty so that the logo keeps the middle. */
-  @Input() showMenu = true;
+  readonly showMenu = input(true);
 
   constructor(private readonly menu: MenuController) {}
 

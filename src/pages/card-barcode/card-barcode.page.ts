@@ -1,7 +1,16 @@
-import { Component, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  signal,
+} from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { CoreProvider } from '../../core/core';
+import { displayText } from '../../core/display-text';
 import { NavigationProvider } from '../../core/navigation';
+import { ScreenBrightness } from '../../platform/screen-brightness/screen-brightness';
 import { ScreenWakeLock } from '../../platform/screen-wake-lock/screen-wake-lock';
 import { MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -9,48 +18,51 @@ import { StorageProvider } from '../../providers/storage/storage';
 /** Modules of 3 pixels on a viewport 375 pixels wide, in proportion on any other. */
 const MODULE_WIDTH_PER_VIEWPORT_PIXEL = 3 / 375;
 
-/** The membership card with its barcode, for a till to scan; the screen stays on meanwhile. */
+/** The membership card with its barcode, for a till to scan; the screen stays on and bright meanwhile. */
 @Component({
   selector: 'page-card-barcode',
   templateUrl: './card-barcode.page.html',
   styleUrl: './card-barcode.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardBarcodePage implements OnInit {
+export class CardBarcodePage implements OnInit, OnDestroy {
   constructor(
     private readonly core: CoreProvider,
     private readonly storage: StorageProvider,
     private readonly navigation: NavigationProvider,
     private readonly platform: Platform,
     private readonly wakeLock: ScreenWakeLock,
+    private readonly brightness: ScreenBrightness,
   ) {}
 
-  memberDetail?: MemberModel | null;
-  barcodeWidth?: number;
-
-  get cardNumber(): string {
-    return `${this.memberDetail?.memcardno ?? ''}`;
-  }
-
-  get memberName(): string {
-    return this.memberDetail
-      ? `${this.memberDetail.name ?? ''} ${this.memberDetail.surname ?? ''}`
-      : '';
-  }
+  readonly memberDetail = signal<MemberModel | null>(null);
+  readonly barcodeWidth = signal<number | undefined>(undefined);
+  readonly cardNumber = computed(() => displayText(this.memberDetail()?.memcardno));
+  readonly memberName = computed(() => {
+    const member = this.memberDetail();
+    return member ? `${displayText(member.name)} ${displayText(member.surname)}` : '';
+  });
 
   ngOnInit(): void {
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
-      this.memberDetail = typeof member === 'object' ? member : null;
-      this.barcodeWidth = this.platform.width() * MODULE_WIDTH_PER_VIEWPORT_PIXEL;
+    this.storage.getMember().then((member) => {
+      this.memberDetail.set(member);
+      this.barcodeWidth.set(this.platform.width() * MODULE_WIDTH_PER_VIEWPORT_PIXEL);
     });
   }
 
   ionViewDidEnter(): void {
     this.wakeLock.keepAwake();
+    this.brightness.raise();
   }
 
   ionViewWillLeave(): void {
-    this.wakeLock.allowSleep();
+    this.leave();
+  }
+
+  /** A screen removed without leaving by the stack (a new root over a modal, say) gives both back too. */
+  ngOnDestroy(): void {
+    this.leave();
   }
 
   goBack(): void {
@@ -62,7 +74,11 @@ export class CardBarcodePage implements OnInit {
   }
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    this.core.animate(aniType, anidir);
-    this.navigation.setRoot(page);
+    this.navigation.setRoot(page, undefined, { transition: { type: aniType, direction: anidir } });
+  }
+
+  private leave(): void {
+    this.wakeLock.allowSleep();
+    this.brightness.restore();
   }
 }

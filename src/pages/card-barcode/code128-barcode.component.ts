@@ -1,4 +1,11 @@
-import { Component, ElementRef, Input, OnChanges, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  input,
+  viewChild,
+} from '@angular/core';
 import JsBarcode from 'jsbarcode';
 
 /**
@@ -8,23 +15,30 @@ import JsBarcode from 'jsbarcode';
  */
 @Component({
   selector: 'app-code128-barcode',
-  template: `<svg #barcode role="img" [attr.aria-label]="'Barcode of card number ' + value"></svg>`,
+  template: `<svg #barcode role="img" [attr.aria-label]="'Barcode of card number ' + value()"></svg>`,
   styles: ':host { display: block; line-height: 0; } svg { display: block; }',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Code128BarcodeComponent implements OnChanges {
-  @ViewChild('barcode', { static: true }) barcode!: ElementRef<SVGSVGElement>;
-  @Input() value = '';
+export class Code128BarcodeComponent {
+  readonly barcode = viewChild.required<ElementRef<SVGSVGElement>>('barcode');
+  readonly value = input('');
   /** Width of the narrowest bar or space, in pixels. */
-  @Input() moduleWidth = 3;
+  readonly moduleWidth = input(3);
 
-  ngOnChanges(): void {
-    const svg = this.barcode.nativeElement;
+  constructor() {
+    afterRenderEffect({ write: () => this.draw() });
+  }
+
+  private draw(): void {
+    const svg = this.barcode().nativeElement;
+    const value = this.value();
+    const moduleWidth = this.moduleWidth();
     svg.replaceChildren();
-    if (!this.value) return;
-    JsBarcode(svg, this.value, {
+    if (!value) return;
+    JsBarcode(svg, value, {
       format: 'CODE128',
-      width: this.moduleWidth,
+      width: moduleWidth,
       height: 60,
       // The renderer reads a margin of 0 on one side as "not given" and then uses `margin`.
       margin: 0,

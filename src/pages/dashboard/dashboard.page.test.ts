@@ -1,12 +1,16 @@
 import { Observable, of, Subject } from 'rxjs';
-import { AlertConfig } from '../../core/alert-config';
-import { CoreProvider } from '../../core/core';
-import { NavigationProvider } from '../../core/navigation';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
-import { ApiReply, MemberModel, TransactionModel } from '../../providers/member-service-records';
+import {
+  ApiReply,
+  isRecord,
+  MemberModel,
+  TransactionModel,
+} from '../../providers/member-service-records';
 import { StorageKey, StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { DashboardPage } from './dashboard.page';
 
 const storedMember: MemberModel = {
@@ -29,37 +33,45 @@ const balancesOf = (cashBackBalance: number, giftBalance: number): ApiReply => (
   balanceModel: { cashBackBalance, giftBalance, currency: 'R' },
 });
 
-/** The store answers later, in the order asked, as the real one does. */
+/** The store answers later, in the order asked, as the real one does; `failWrites` refuses every write. */
 class MemoryStore {
   readonly values = new Map<StorageKey, unknown>();
+  failWrites = false;
   set(key: StorageKey, value: unknown): void {
     this.values.set(key, value ?? null);
+  }
+  async setMany(entries: [StorageKey, unknown][]): Promise<void> {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    for (const [key, value] of entries) this.set(key, value);
   }
   get<T>(key: StorageKey): Promise<T | null> {
     const value = this.values.get(key) ?? null;
     return Promise.resolve(value as T | null);
   }
+  async getMember(): Promise<MemberModel | null> {
+    const member = this.values.get('loggedInMember');
+    return isRecord<MemberModel>(member) ? member : null;
+  }
 }
 
 describe('DashboardPage', () => {
   let store: MemoryStore;
-  let alerts: AlertConfig[];
-  let core: { [key: string]: unknown; formDashboard: boolean };
+  let core: FakeCore;
+  let navigation: FakeNavigation;
   let balanceReply: Observable<ApiReply>;
   let refreshReply: Observable<ApiReply>;
   const getBalances = vi.fn((_card: unknown, _logInteraction?: boolean) => balanceReply);
   const checkAuthMember = vi.fn((_card: unknown, _type: string) => refreshReply);
-  const navigation = { push: vi.fn(), presentModal: vi.fn() };
   const device = { isInstalledPhone: vi.fn(() => true), exitApp: vi.fn() };
-  const steps: string[] = [];
+  let steps: string[];
 
   function openDashboard(): DashboardPage {
     const page = new DashboardPage(
-      core as unknown as CoreProvider,
+      core.asCore(),
       store as unknown as StorageProvider,
       { getBalances } as unknown as BalanceProvider,
       { checkAuthMember } as unknown as AuthMemberProvider,
-      navigation as unknown as NavigationProvider,
+      navigation.asNavigation(),
       device as unknown as DevicePlatform,
     );
     page.ngOnInit();
@@ -70,32 +82,23 @@ describe('DashboardPage', () => {
 
   function memberLines(page: DashboardPage): string[] {
     return [
-      page.nameSurnameValue,
-      page.cardNumberValue,
-      page.cellNumber,
-      page.tierDescription,
-      page.lastTransactionMessage,
+      page.nameSurnameValue(),
+      page.cardNumberValue(),
+      page.cellNumber(),
+      page.tierDescription(),
+      page.lastTransactionMessage(),
     ];
   }
 
   beforeEach(() => {
     vi.clearAllMocks();
-    steps.length = 0;
-    alerts = [];
+    steps = [];
     store = new MemoryStore();
     store.set('loggedInMember', storedMember);
     store.set('lastTransaction', storedTransaction);
-    core = {
-      formDashboard: false,
-      getlogInteraction: vi.fn(() => true),
-      presentLoader: vi.fn(() => steps.push('loader up')),
-      dismissLoader: vi.fn(() => steps.push('loader down')),
-      animate: vi.fn(),
-      createAlert: vi.fn((config: AlertConfig) => {
-        alerts.push(config);
-        return { present: vi.fn() };
-      }),
-    };
+    core = new FakeCore(steps);
+    core.logInteraction = true;
+    navigation = new FakeNavigation(steps);
     balanceReply = of(balancesOf(1234.5, 0));
     refreshReply = of({
       status: 'SUCCESS',
@@ -110,7 +113,7 @@ describe('DashboardPage', () => {
     await settle();
     expect(getBalances).not.toHaveBeenCalled();
     expect(memberLines(page)).toEqual(['', '', '', '', '']);
-    expect(page.cashBackBalanceText).toBe('');
+    expect(page.balanceModel()).toBeUndefined();
   });
 
   it('asks for the balances, then refreshes the member without the indicator, and shows the member it read', async () => {
@@ -120,10 +123,9 @@ describe('DashboardPage', () => {
     await settle();
     expect(getBalances).toHaveBeenCalledWith(550000017, true);
     expect(checkAuthMember).toHaveBeenCalledWith(550000017, '1');
-    expect(steps).toEqual(['loader up', 'loader down']);
-    expect(page.cashBackBalanceText).toBe('R1,234.50');
-    expect(page.giftBalanceText).toBe('R0.00');
-    expect(page.nameSurnameValue).toBe('');
+    expect(steps).toEqual(['loader', 'dismiss']);
+    expect(page.balanceModel()).toEqual(balancesOf(1234.5, 0)?.balanceModel);
+    expect(page.nameSurnameValue()).toBe('');
 
     refresh.next({
       status: 'SUCCESS',
@@ -142,7 +144,7 @@ describe('DashboardPage', () => {
   });
 
   it('leaves logInteraction out while the member is not logged in', async () => {
-    core['getlogInteraction'] = () => false;
+    core.logInteraction = false;
     openDashboard();
     await settle();
     expect(getBalances).toHaveBeenCalledWith(550000017, false);
@@ -152,7 +154,7 @@ describe('DashboardPage', () => {
     refreshReply = of({ status: 'SUCCESS', memberModel: storedMember });
     const page = openDashboard();
     await settle();
-    expect(page.lastTransactionMessage).toBe('You have no transactions.');
+    expect(page.lastTransactionMessage()).toBe('You have no transactions.');
     expect(store.values.get('lastTransaction')).toBeNull();
   });
 
@@ -172,9 +174,9 @@ describe('DashboardPage', () => {
         'Gold',
         'Your last transaction was on 2026-11-01 10:00:00 at Old Shop',
       ]);
-      expect(page.cashBackBalanceText).toBe('');
+      expect(page.balanceModel()).toBeUndefined();
       expect(checkAuthMember).not.toHaveBeenCalled();
-      expect(steps).toEqual(['loader up', 'loader down']);
+      expect(steps).toEqual(['loader', 'dismiss']);
     },
   );
 
@@ -185,11 +187,11 @@ describe('DashboardPage', () => {
     refreshReply = of(reply);
     const page = openDashboard();
     await settle();
-    expect(page.nameSurnameValue).toBe('Ann Lee');
-    expect(page.lastTransactionMessage).toBe(
+    expect(page.nameSurnameValue()).toBe('Ann Lee');
+    expect(page.lastTransactionMessage()).toBe(
       'Your last transaction was on 2026-11-01 10:00:00 at Old Shop',
     );
-    expect(page.cashBackBalanceText).toBe('R1,234.50');
+    expect(page.balanceModel()?.cashBackBalance).toBe(1234.5);
     expect(store.values.get('loggedInMember')).toEqual(storedMember);
   });
 
@@ -203,8 +205,8 @@ describe('DashboardPage', () => {
       balanceReply = of(null);
       const page = openDashboard();
       await settle();
-      expect(alerts).toHaveLength(1);
-      const [alert] = alerts;
+      expect(core.alerts).toHaveLength(1);
+      const [alert] = core.alerts;
       expect(alert).toMatchObject({
         title: 'Oops!',
         message: 'Your request could not be processed. Please try again later.',
@@ -214,26 +216,47 @@ describe('DashboardPage', () => {
       expect(device.exitApp).toHaveBeenCalledTimes(exits);
       expect(memberLines(page)).toEqual(['', '', '', '', '']);
       expect(checkAuthMember).not.toHaveBeenCalled();
-      expect(steps).toEqual(['loader up', 'loader down']);
+      expect(steps).toEqual([
+        'loader',
+        'alert Oops!: Your request could not be processed. Please try again later.',
+        'dismiss',
+      ]);
     },
   );
 
-  it.each([
-    [1234.5, 'R1,234.50'],
-    [0, 'R0.00'],
-    [-12.3, 'R-12.30'],
-  ])('shows a balance of %s as %s', async (value, text) => {
-    balanceReply = of(balancesOf(value, value));
+  it('a refresh that cannot be stored: the failure alert, the store as it was, no member lines', async () => {
+    store.failWrites = true;
     const page = openDashboard();
     await settle();
-    expect([page.cashBackBalanceText, page.giftBalanceText]).toEqual([text, text]);
+    expect(core.alerts.map((alert) => alert.title)).toEqual(['Oops!']);
+    expect(store.values.get('loggedInMember')).toEqual(storedMember);
+    expect(store.values.get('lastTransaction')).toEqual(storedTransaction);
+    expect(memberLines(page)).toEqual(['', '', '', '', '']);
+  });
+
+  it.each([
+    ['an object without a callable toString', { toString: 1 }],
+    ['a list', ['Ann']],
+    ['a boolean', true],
+    ['null', null],
+  ])('shows nothing for a name that is %s, and the rest of the member', async (_, name) => {
+    store.set('loggedInMember', { ...storedMember, name });
+    refreshReply = of({ status: 'ERROR' });
+    const page = openDashboard();
+    await settle();
+    expect(memberLines(page)).toEqual([
+      ' Lee',
+      'CARD #550000017',
+      '0821234567',
+      'Gold',
+      'Your last transaction was on 2026-11-01 10:00:00 at Old Shop',
+    ]);
   });
 
   it('tells the card barcode to come back to a dashboard', () => {
     const page = openDashboard();
     page.showCard();
     expect(core.formDashboard).toBe(true);
-    expect(core['animate']).toHaveBeenCalledWith('fade', 'up');
-    expect(navigation.push).toHaveBeenCalledWith('CardBarcodePage');
+    expect(steps).toEqual(['animate fade up', 'push CardBarcodePage']);
   });
 });

@@ -1,13 +1,20 @@
-import { Component, OnInit } from '@angular/core';
-import { balanceText } from '../../core/amount-text';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
+import { displayText } from '../../core/display-text';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
-import { ApiReply, MemberModel, TransactionModel } from '../../providers/member-service-records';
-import { StorageProvider } from '../../providers/storage/storage';
+import {
+  ApiReply,
+  BalanceModel,
+  CardNumber,
+  isRecord,
+  MemberModel,
+  TransactionModel,
+} from '../../providers/member-service-records';
+import { StorageKey, StorageProvider } from '../../providers/storage/storage';
 
 /** The logged-in member's home: the member's lines, the last transaction and both balances. */
 @Component({
@@ -15,6 +22,7 @@ import { StorageProvider } from '../../providers/storage/storage';
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage implements OnInit {
   constructor(
@@ -26,30 +34,27 @@ export class DashboardPage implements OnInit {
     private readonly device: DevicePlatform,
   ) {}
 
-  nameSurnameValue = '';
-  cardNumberValue = '';
-  cellNumber = '';
-  tierDescription = '';
-  lastTransactionMessage = '';
-  cashBackBalanceValue?: number;
-  giftBalanceValue?: number;
-  currency?: string;
-  member?: MemberModel | null;
+  member?: MemberModel;
   logInteraction = false;
-  lastTransactionData?: TransactionModel | null;
-
-  /** The currency text straight before the amount; nothing while the amount is missing. */
-  get cashBackBalanceText(): string {
-    return balanceText({ currency: this.currency }, this.cashBackBalanceValue);
-  }
-
-  get giftBalanceText(): string {
-    return balanceText({ currency: this.currency }, this.giftBalanceValue);
-  }
+  /** The member whose lines are shown: the stored one, once the replies have been handled. */
+  private readonly shownMember = signal<MemberModel | undefined>(undefined);
+  readonly balanceModel = signal<BalanceModel | undefined>(undefined);
+  readonly lastTransactionData = signal<TransactionModel | null>(null);
+  readonly lastTransactionMessage = signal('');
+  readonly nameSurnameValue = computed(() => {
+    const member = this.shownMember();
+    return member ? `${displayText(member.name)} ${displayText(member.surname)}` : '';
+  });
+  readonly cardNumberValue = computed(() => {
+    const member = this.shownMember();
+    return member ? `CARD #${displayText(member.memcardno)}` : '';
+  });
+  readonly cellNumber = computed(() => displayText(this.shownMember()?.cell));
+  readonly tierDescription = computed(() => displayText(this.shownMember()?.tierDescription));
 
   ngOnInit(): void {
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
-      if (!isRecord(member)) return;
+    this.storage.getMember().then((member) => {
+      if (!member) return;
       this.member = member;
       if (this.core.getlogInteraction()) this.logInteraction = true;
       this.getBalance();
@@ -57,48 +62,50 @@ export class DashboardPage implements OnInit {
   }
 
   getBalance(): void {
-    this.core.presentLoader();
-    this.balances
-      .getBalances(this.memcardno(), this.logInteraction)
-      .subscribe((reply: ApiReply) => {
+    this.core.sendWithLoader(
+      this.balances.getBalances(this.memcardno(), this.logInteraction),
+      (reply: ApiReply) => {
         if (!reply) {
           this.errorDialog();
-        } else if (reply.status === 'SUCCESS' && reply.balanceModel) {
-          this.cashBackBalanceValue = reply.balanceModel.cashBackBalance;
-          this.giftBalanceValue = reply.balanceModel.giftBalance;
-          this.currency = reply.balanceModel.currency;
+        } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
+          this.balanceModel.set(reply.balanceModel);
           this.getLastTrasaction();
         } else {
           this.initView();
         }
-        this.core.dismissLoader();
-      });
+      },
+    );
   }
 
   /** A refused refresh still shows the stored member, as after a refused balance request. */
   getLastTrasaction(): void {
     this.authMember.checkAuthMember(this.memcardno(), '1').subscribe((reply: ApiReply) => {
-      if (reply?.status === 'SUCCESS') {
-        // A success without a member record must not wipe out the session.
-        if (isRecord(reply.memberModel)) this.storage.set('loggedInMember', reply.memberModel);
-        this.storage.set('lastTransaction', reply.lastTransaction);
+      if (reply?.status !== 'SUCCESS') {
+        this.initView();
+        return;
       }
-      this.initView();
+      const entries: [StorageKey, unknown][] = [['lastTransaction', reply.lastTransaction]];
+      // A success without a member record must not wipe out the session.
+      if (isRecord(reply.memberModel)) entries.unshift(['loggedInMember', reply.memberModel]);
+      this.storage.setMany(entries).then(
+        () => this.initView(),
+        () => this.core.createAlert(failureAlert()).present(),
+      );
     });
   }
 
   initView(): void {
     const member = this.member;
     if (!member) return;
-    this.nameSurnameValue = `${member.name ?? ''} ${member.surname ?? ''}`;
-    this.cardNumberValue = `CARD #${member.memcardno ?? ''}`;
-    this.cellNumber = `${member.cell ?? ''}`;
-    this.tierDescription = `${member.tierDescription ?? ''}`;
-    this.storage.get<TransactionModel>('lastTransaction').then((lastTransaction) => {
-      this.lastTransactionData = lastTransaction;
-      this.lastTransactionMessage = isRecord(lastTransaction)
-        ? `Your last transaction was on ${lastTransaction.transactionDate ?? ''} at ${lastTransaction.merchantName ?? ''}`
-        : 'You have no transactions.';
+    this.shownMember.set(member);
+    this.storage.get<unknown>('lastTransaction').then((lastTransaction) => {
+      const transaction = isRecord<TransactionModel>(lastTransaction) ? lastTransaction : null;
+      this.lastTransactionData.set(transaction);
+      this.lastTransactionMessage.set(
+        transaction
+          ? `Your last transaction was on ${displayText(transaction.transactionDate)} at ${displayText(transaction.merchantName)}`
+          : 'You have no transactions.',
+      );
     });
   }
 
@@ -111,8 +118,7 @@ export class DashboardPage implements OnInit {
   }
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    this.core.animate(aniType, anidir);
-    this.navigation.push(page);
+    this.navigation.push(page, undefined, { transition: { type: aniType, direction: anidir } });
   }
 
   showCard(): void {
@@ -128,11 +134,8 @@ export class DashboardPage implements OnInit {
     if (this.device.isInstalledPhone()) this.device.exitApp();
   }
 
-  private memcardno(): string | number {
-    return this.member?.memcardno ?? '';
+  private memcardno(): CardNumber {
+    const cardNumber = this.member?.memcardno;
+    return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? cardNumber : '';
   }
-}
-
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,5 +1,4 @@
-import { Component } from '@angular/core';
-import { CoreProvider } from '../../core/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavigationProvider } from '../../core/navigation';
 
 interface PageEntry {
@@ -13,6 +12,7 @@ interface PageEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
   readonly entries: readonly PageEntry[] = [
@@ -27,13 +27,9 @@ export class HomePage {
     { label: '9. ConfirmMobile Page', page: 'ConfirmMobilePage' },
   ];
 
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-  ) {}
+  constructor(private readonly navigation: NavigationProvider) {}
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    this.core.animate(aniType, anidir);
-    this.navigation.setRoot(page);
+    this.navigation.setRoot(page, undefined, { transition: { type: aniType, direction: anidir } });
   }
 }

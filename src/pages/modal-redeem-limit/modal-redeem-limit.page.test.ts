@@ -1,36 +1,29 @@
-import { Observable, of, Subject } from 'rxjs';
-import { AlertConfig } from '../../core/alert-config';
-import { CoreProvider } from '../../core/core';
-import { NavigationProvider } from '../../core/navigation';
+import { defer, Observable, of, Subject } from 'rxjs';
 import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { ModalRedeemLimitPage } from './modal-redeem-limit.page';
 
 describe('ModalRedeemLimitPage', () => {
   let storedMember: MemberModel | null;
   let reply: Observable<ApiReply>;
-  const steps: string[] = [];
-  const mobileRedeemOverride = vi.fn((_cardNumber: unknown) => {
-    steps.push('request');
-    return reply;
-  });
-  const core = {
-    presentLoader: () => steps.push('loader up'),
-    dismissLoader: () => steps.push('loader down'),
-    createAlert: (config: AlertConfig) => {
-      steps.push(`alert ${config.title}: ${config.message}`);
-      return { present: vi.fn() };
-    },
-  };
-  const navigation = { dismissModal: vi.fn(() => steps.push('closed')) };
+  let steps: string[];
+  // Sent when subscribed to, as an HTTP request is.
+  const mobileRedeemOverride = vi.fn((_cardNumber: unknown) =>
+    defer(() => {
+      steps.push('request');
+      return reply;
+    }),
+  );
 
   async function tapYes(): Promise<void> {
     const page = new ModalRedeemLimitPage(
-      core as unknown as CoreProvider,
-      { get: async () => storedMember } as unknown as StorageProvider,
+      new FakeCore(steps).asCore(),
+      { getMember: async () => storedMember } as unknown as StorageProvider,
       { mobileRedeemOverride } as unknown as MobileRedeemOverrideProvider,
-      navigation as unknown as NavigationProvider,
+      new FakeNavigation(steps).asNavigation(),
     );
     page.increaseLimit();
     await new Promise((resolve) => setTimeout(resolve));
@@ -38,7 +31,7 @@ describe('ModalRedeemLimitPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    steps.length = 0;
+    steps = [];
     storedMember = { memcardno: 550000017 };
     reply = of({ status: 'SUCCESS' });
   });
@@ -48,13 +41,13 @@ describe('ModalRedeemLimitPage', () => {
     reply = pending;
     await tapYes();
     expect(mobileRedeemOverride).toHaveBeenCalledWith(550000017);
-    expect(steps).toEqual(['loader up', 'request']);
+    expect(steps).toEqual(['loader', 'request']);
     pending.next({ status: 'SUCCESS' });
     expect(steps).toEqual([
-      'loader up',
+      'loader',
       'request',
-      'loader down',
-      'closed',
+      'dismiss',
+      'close modal',
       'alert : Your wish to make your entire CashBack balance available has been granted',
     ]);
   });
@@ -66,9 +59,9 @@ describe('ModalRedeemLimitPage', () => {
     reply = of(refusal);
     await tapYes();
     expect(steps).toEqual([
-      'loader up',
+      'loader',
       'request',
-      'loader down',
+      'dismiss',
       'alert Oops!: Your request could not be processed. Please try again later.',
     ]);
   });

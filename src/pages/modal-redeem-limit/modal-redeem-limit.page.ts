@@ -1,8 +1,8 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
-import { ApiReply, MemberModel } from '../../providers/member-service-records';
+import { ApiReply, CardNumber, MemberModel } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
 
@@ -14,6 +14,7 @@ import { StorageProvider } from '../../providers/storage/storage';
   // The styles size the modal around this page, which lies outside the page's own elements.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalRedeemLimitPage {
   constructor(
@@ -28,20 +29,20 @@ export class ModalRedeemLimitPage {
   }
 
   increaseLimit(): void {
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
-      if (typeof member !== 'object' || member === null) return;
-      this.core.presentLoader();
-      this.redeemOverride
-        .mobileRedeemOverride(member.memcardno ?? '')
-        .subscribe((reply: ApiReply) => {
-          this.core.dismissLoader();
+    this.storage.getMember().then((member) => {
+      if (!member) return;
+      this.core.sendWithLoader(
+        this.redeemOverride.mobileRedeemOverride(cardNumberOf(member)),
+        (reply: ApiReply) => {
           if (reply?.status === 'SUCCESS') {
             this.closeModal();
             this.redeemOverrideSuccessDialog();
           } else {
             this.errorDialog();
           }
-        });
+        },
+        { dismissFirst: true },
+      );
     });
   }
 
@@ -59,4 +60,9 @@ export class ModalRedeemLimitPage {
   errorDialog(): void {
     this.core.createAlert(failureAlert()).present();
   }
+}
+
+function cardNumberOf(member: MemberModel): CardNumber {
+  const cardNumber = member.memcardno;
+  return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? cardNumber : '';
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 
@@ -9,6 +9,7 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
   templateUrl: './terms-conditions-modal.page.html',
   styleUrl: './terms-conditions-modal.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsConditionsModalPage {
   constructor(private readonly navigation: NavigationProvider) {}

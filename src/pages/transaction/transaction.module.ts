@@ -2,13 +2,14 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { BalanceBoxesComponent } from '../../components/balance-boxes/balance-boxes.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { PointsColourPipe } from './points-colour.pipe';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
   declarations: [TransactionPage, PointsColourPipe],
-  imports: [TitleBarComponent, IonHeader, IonContent, IonButton],
+  imports: [TitleBarComponent, BalanceBoxesComponent, IonHeader, IonContent, IonButton],
 })
 export class TransactionPageModule {
   static readonly page = TransactionPage;

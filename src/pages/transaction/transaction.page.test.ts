@@ -1,10 +1,10 @@
 import { Observable, of, Subject } from 'rxjs';
-import { CoreProvider } from '../../core/core';
-import { NavigationProvider } from '../../core/navigation';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transactions-for-member/get-x-transactions-for-member';
 import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { TransactionPage } from './transaction.page';
 
 const member: MemberModel = { memcardno: 550000017, name: 'Ann', surname: 'Lee' };
@@ -21,7 +21,9 @@ describe('TransactionPage', () => {
   let storedMember: MemberModel | null;
   let balanceReply: Observable<ApiReply>;
   let historyReply: Observable<ApiReply>;
-  const steps: string[] = [];
+  let steps: string[];
+  let core: FakeCore;
+  let navigation: FakeNavigation;
   const getBalances = vi.fn((_card: unknown, _logInteraction?: boolean) => {
     steps.push('balances asked');
     return balanceReply;
@@ -30,22 +32,14 @@ describe('TransactionPage', () => {
     steps.push('history asked');
     return historyReply;
   });
-  const core = {
-    formDashboard: true,
-    getlogInteraction: () => true,
-    presentLoader: () => steps.push('loader up'),
-    dismissLoader: () => steps.push('loader down'),
-    animate: vi.fn(),
-  };
-  const navigation = { push: vi.fn(), presentModal: vi.fn() };
 
   async function openHistory(): Promise<TransactionPage> {
     const page = new TransactionPage(
-      core as unknown as CoreProvider,
-      { get: async () => storedMember } as unknown as StorageProvider,
+      core.asCore(),
+      { getMember: async () => storedMember } as unknown as StorageProvider,
       { getBalances } as unknown as BalanceProvider,
       { getXTransactionsForMember } as unknown as GetXTransactionsForMemberProvider,
-      navigation as unknown as NavigationProvider,
+      navigation.asNavigation(),
     );
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));
@@ -54,8 +48,11 @@ describe('TransactionPage', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    steps.length = 0;
+    steps = [];
+    core = new FakeCore(steps);
+    core.logInteraction = true;
     core.formDashboard = true;
+    navigation = new FakeNavigation(steps);
     storedMember = member;
     balanceReply = of({
       status: 'SUCCESS',
@@ -70,46 +67,45 @@ describe('TransactionPage', () => {
     const page = await openHistory();
     expect(getBalances).toHaveBeenCalledWith(550000017, true);
     expect(getXTransactionsForMember).toHaveBeenCalledWith(550000017, '20');
-    expect(steps).toEqual(['loader up', 'balances asked', 'history asked']);
-    expect(page.cashBackBalanceText).toBe('R1,234.50');
-    expect(page.giftBalanceText).toBe('R0.00');
+    expect(steps).toEqual(['loader', 'balances asked', 'history asked']);
+    expect(page.balanceModel()).toEqual({ cashBackBalance: 1234.5, giftBalance: 0, currency: 'R' });
 
-    history.next({ status: 'SUCCESS', transactionList: [entry, null as never] });
-    expect(steps.at(-1)).toBe('loader down');
-    expect(page.gotTransactionList).toBe(true);
-    expect(page.transactionList).toEqual([entry, {}]);
+    history.next({ status: 'SUCCESS', transactionList: [entry, null as never, 'Shop' as never] });
+    expect(steps.at(-1)).toBe('dismiss');
+    expect(page.gotTransactionList()).toBe(true);
+    expect(page.transactionList()).toEqual([entry, {}, {}]);
   });
 
   it('asks for nothing without a stored member', async () => {
     storedMember = null;
     const page = await openHistory();
     expect(getBalances).not.toHaveBeenCalled();
-    expect(page.gotTransactionList).toBe(false);
+    expect(page.gotTransactionList()).toBe(false);
   });
 
   it('stops after a balance reply without a body, leaving the list area empty', async () => {
     balanceReply = of(null);
     const page = await openHistory();
-    expect(steps).toEqual(['loader up', 'balances asked', 'loader down']);
-    expect(page.gotTransactionList).toBe(false);
-    expect(page.errorText).toBe('');
+    expect(steps).toEqual(['loader', 'balances asked', 'dismiss']);
+    expect(page.gotTransactionList()).toBe(false);
+    expect(page.errorText()).toBe('');
   });
 
   it('still shows the history after a refused balance request, without amounts', async () => {
     balanceReply = of({ status: 'ERROR' });
     const page = await openHistory();
-    expect(page.cashBackBalanceText).toBe('');
-    expect(page.transactionList).toEqual([entry]);
+    expect(page.balanceModel()).toBeUndefined();
+    expect(page.transactionList()).toEqual([entry]);
   });
 
   it.each([
     ['a list', { status: 'SUCCESS', transactionList: [entry] }, [entry], ''],
     ['an empty list', { status: 'SUCCESS', transactionList: [] }, [], ''],
-    ['no list', { status: 'SUCCESS' }, undefined, 'No CashBack transactions'],
+    ['no list', { status: 'SUCCESS' }, [], 'No CashBack transactions'],
     [
       'a null list',
       { status: 'SUCCESS', transactionList: null },
-      undefined,
+      [],
       'No CashBack transactions',
     ],
     ['an ERROR', { status: 'ERROR', transactionList: [entry] }, [], UNABLE],
@@ -118,9 +114,9 @@ describe('TransactionPage', () => {
   ])('shows for a history reply with %s its list and text', async (_, reply, list, text) => {
     historyReply = of(reply as ApiReply);
     const page = await openHistory();
-    expect(page.gotTransactionList).toBe(true);
-    expect(page.transactionList).toEqual(list);
-    expect(page.errorText).toBe(text);
+    expect(page.gotTransactionList()).toBe(true);
+    expect(page.transactionList()).toEqual(list);
+    expect(page.errorText()).toBe(text);
   });
 
   it.each([
@@ -130,10 +126,10 @@ describe('TransactionPage', () => {
     '%s pushes %s with its transition',
     async (control, pageName, transition, formDashboard) => {
       const page = await openHistory();
+      steps.length = 0;
       page[control]();
       expect(core.formDashboard).toBe(formDashboard);
-      expect(core.animate).toHaveBeenCalledWith(...transition);
-      expect(navigation.push).toHaveBeenCalledWith(pageName);
+      expect(steps).toEqual([`animate ${transition.join(' ')}`, `push ${pageName}`]);
     },
   );
 });

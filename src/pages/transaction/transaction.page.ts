@@ -1,10 +1,18 @@
-import { Component, OnInit } from '@angular/core';
-import { amountText, balanceText } from '../../core/amount-text';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { amountText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
+import { displayText } from '../../core/display-text';
 import { NavigationProvider } from '../../core/navigation';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transactions-for-member/get-x-transactions-for-member';
-import { ApiReply, MemberModel, TransactionModel } from '../../providers/member-service-records';
+import {
+  ApiReply,
+  BalanceModel,
+  CardNumber,
+  isRecord,
+  MemberModel,
+  TransactionModel,
+} from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 
 const TRANSACTIONS_ASKED_FOR = '20';
@@ -15,6 +23,7 @@ const TRANSACTIONS_ASKED_FOR = '20';
   templateUrl: './transaction.page.html',
   styleUrl: './transaction.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionPage implements OnInit {
   constructor(
@@ -25,27 +34,18 @@ export class TransactionPage implements OnInit {
     private readonly navigation: NavigationProvider,
   ) {}
 
-  cashBackBalanceValue?: number;
-  giftBalanceValue?: number;
-  currency?: string;
-  transactionList?: TransactionModel[];
-  gotTransactionList = false;
-  errorText = '';
+  readonly balanceModel = signal<BalanceModel | undefined>(undefined);
+  readonly transactionList = signal<TransactionModel[]>([]);
+  readonly gotTransactionList = signal(false);
+  readonly errorText = signal('');
   readonly amountText = amountText;
-  memberDetail?: MemberModel | null;
+  readonly displayText = displayText;
+  memberDetail?: MemberModel;
   logInteraction = false;
 
-  get cashBackBalanceText(): string {
-    return balanceText({ currency: this.currency }, this.cashBackBalanceValue);
-  }
-
-  get giftBalanceText(): string {
-    return balanceText({ currency: this.currency }, this.giftBalanceValue);
-  }
-
   ngOnInit(): void {
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
-      if (typeof member !== 'object' || member === null) return;
+    this.storage.getMember().then((member) => {
+      if (!member) return;
       this.memberDetail = member;
       this.getBalance();
     });
@@ -63,10 +63,8 @@ export class TransactionPage implements OnInit {
           return;
         }
         this.getTransactionHistory();
-        if (reply.status === 'SUCCESS' && reply.balanceModel) {
-          this.cashBackBalanceValue = reply.balanceModel.cashBackBalance;
-          this.giftBalanceValue = reply.balanceModel.giftBalance;
-          this.currency = reply.balanceModel.currency;
+        if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
+          this.balanceModel.set(reply.balanceModel);
         }
       });
   }
@@ -76,27 +74,28 @@ export class TransactionPage implements OnInit {
       .getXTransactionsForMember(this.memcardno(), TRANSACTIONS_ASKED_FOR)
       .subscribe((reply: ApiReply) => {
         this.core.dismissLoader();
-        this.gotTransactionList = true;
+        this.gotTransactionList.set(true);
         if (reply?.status !== 'SUCCESS') {
           this.errorFetchingTrxsView();
         } else if (Array.isArray(reply.transactionList)) {
-          // An entry of null would break its row; it shows as a row without values instead.
-          this.transactionList = reply.transactionList.map((entry) => entry ?? {});
+          // An entry that is no record would break its row; it shows as a row without values instead.
+          this.transactionList.set(
+            reply.transactionList.map((entry) => (isRecord<TransactionModel>(entry) ? entry : {})),
+          );
         } else {
-          this.errorText = 'No CashBack transactions';
+          this.errorText.set('No CashBack transactions');
         }
       });
   }
 
   errorFetchingTrxsView(): void {
-    this.gotTransactionList = true;
-    this.transactionList = [];
-    this.errorText = 'Unable to fetch transactions, please try again later.';
+    this.gotTransactionList.set(true);
+    this.transactionList.set([]);
+    this.errorText.set('Unable to fetch transactions, please try again later.');
   }
 
   navigateTo(page: string, aniType: string, anidir: string): void {
-    this.core.animate(aniType, anidir);
-    this.navigation.push(page);
+    this.navigation.push(page, undefined, { transition: { type: aniType, direction: anidir } });
   }
 
   showCard(): void {
@@ -112,7 +111,8 @@ export class TransactionPage implements OnInit {
     this.navigateTo('DashboardPage', 'slide', 'down');
   }
 
-  private memcardno(): string | number {
-    return this.memberDetail?.memcardno ?? '';
+  private memcardno(): CardNumber {
+    const cardNumber = this.memberDetail?.memcardno;
+    return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? cardNumber : '';
   }
 }

@@ -1,5 +1,5 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
-import { AlertConfig } from '../../core/alert-config';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -7,6 +7,8 @@ import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
 import { ApiReply, CardModel, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
+import { FakeCore } from '../../testing/fake-core';
+import { FakeNavigation } from '../../testing/fake-navigation';
 import { TransferCardPage } from './transfer-card.page';
 
 const STORED: MemberModel = {
@@ -39,10 +41,10 @@ const balances = (cashBackBalance: number, giftBalance: number): ApiReply => ({
 
 /** The services the screen talks to, each reply given as an observable; balance replies in request order. */
 function fakeServices() {
-  const alerts: AlertConfig[] = [];
+  const core = new FakeCore();
   const balanceReplies: Observable<ApiReply>[] = [of(balances(10, 0)), of(balances(5.5, 20))];
   return {
-    alerts,
+    alerts: core.alerts,
     balanceReplies,
     stored: structuredClone(STORED) as MemberModel | null,
     lookUp: vi.fn((_cell: unknown, _card: unknown): Observable<ApiReply> =>
@@ -55,25 +57,17 @@ function fakeServices() {
       of({ status: 'SUCCESS' }),
     ),
     update: vi.fn((_memberModel: string): Observable<ApiReply> => of({ status: 'SUCCESS' })),
-    storageSet: vi.fn(),
-    storageGet: vi.fn(),
-    core: {
-      presentLoader: vi.fn(),
-      dismissLoader: vi.fn(),
-      animate: vi.fn(),
-      createAlert: (config: AlertConfig) => {
-        alerts.push(config);
-        return { present: async () => undefined };
-      },
-    },
-    setRoot: vi.fn(),
+    storageSet: vi.fn(async (_key: string, _value: unknown) => undefined),
+    storageGetMember: vi.fn(),
+    core,
+    navigation: new FakeNavigation(core.steps),
   };
 }
 
 describe('TransferCardPage', () => {
   let services: ReturnType<typeof fakeServices>;
   let stored: MemberModel | null;
-  let alerts: AlertConfig[];
+  let alerts: FakeCore['alerts'];
   let lookUp: ReturnType<typeof fakeServices>['lookUp'];
   let getBalances: ReturnType<typeof fakeServices>['getBalances'];
   let transfer: ReturnType<typeof fakeServices>['transfer'];
@@ -85,24 +79,34 @@ describe('TransferCardPage', () => {
     ({ stored, alerts, lookUp, getBalances, transfer, update, balanceReplies } = services);
   });
 
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
   async function openPage(data?: unknown): Promise<TransferCardPage> {
-    services.storageGet.mockImplementation(async () => stored);
-    const page = new TransferCardPage(
-      {
-        getXCardsForMobileMember: lookUp,
-        mobileTransferCard: transfer,
-      } as unknown as GetXCardsForMobileProvider,
-      { getBalances } as unknown as BalanceProvider,
-      { updateMobileNumber: update } as unknown as AuthMemberProvider,
-      { get: services.storageGet, set: services.storageSet } as unknown as StorageProvider,
-      services.core as unknown as CoreProvider,
-      { setRoot: services.setRoot } as unknown as NavigationProvider,
-    );
-    page.data = data;
-    page.ngOnInit();
+    services.storageGetMember.mockImplementation(async () => stored);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: GetXCardsForMobileProvider,
+          useValue: { getXCardsForMobileMember: lookUp, mobileTransferCard: transfer },
+        },
+        { provide: BalanceProvider, useValue: { getBalances } },
+        { provide: AuthMemberProvider, useValue: { updateMobileNumber: update } },
+        {
+          provide: StorageProvider,
+          useValue: { getMember: services.storageGetMember, set: services.storageSet },
+        },
+        { provide: CoreProvider, useValue: services.core.asCore() },
+        { provide: NavigationProvider, useValue: services.navigation.asNavigation() },
+      ],
+    });
+    // The screen's logic alone: the template is drawn in the browser tests.
+    TestBed.overrideComponent(TransferCardPage, { set: { template: '' } });
+    const fixture = TestBed.createComponent(TransferCardPage);
+    if (data !== undefined) fixture.componentRef.setInput('data', data);
+    fixture.detectChanges();
     // The stored record arrives after the current task.
-    await new Promise((resolve) => setTimeout(resolve));
-    return page;
+    await settle();
+    return fixture.componentInstance;
   }
 
   const lastAlert = () => alerts.at(-1);
@@ -122,7 +126,7 @@ describe('TransferCardPage', () => {
     ])('side-menu mode, %s: selected %s', async (_case, selected, list) => {
       lookUp.mockReturnValue(of(cardList(...list)));
       const page = await openPage();
-      expect(page.showCardTransfer).toBe(selected);
+      expect(page.showCardTransfer()).toBe(selected);
       expect(getBalances).toHaveBeenCalledTimes(selected ? 2 : 0);
       expect(lastAlert()?.title).toBe(selected ? undefined : 'No Cards To Transfer');
       expect(services.core.dismissLoader).toHaveBeenCalled();
@@ -135,14 +139,14 @@ describe('TransferCardPage', () => {
     ])('a selected card with %s has not yet been used', async (_case, lastTransaction) => {
       lookUp.mockReturnValue(of(cardList({ memberModel: { ...OLD_MEMBER }, lastTransaction })));
       const page = await openPage();
-      expect(page.showCardTransfer).toBe(true);
-      expect(page.lastUsedDate).toBe('');
+      expect(page.showCardTransfer()).toBe(true);
+      expect(page.lastUsedDate()).toBe('');
     });
 
     it('counts missing names as empty texts, so a record without names matches another without', async () => {
       stored = { memcardno: 123456784, cell: '0821234567' };
       lookUp.mockReturnValue(of(cardList(card({ memcardno: 1, name: null }))));
-      expect((await openPage()).showCardTransfer).toBe(true);
+      expect((await openPage()).showCardTransfer()).toBe(true);
     });
 
     it('after registration takes the first of several cards without comparing names', async () => {
@@ -151,10 +155,10 @@ describe('TransferCardPage', () => {
       );
       const page = await openPage(FROM_REGISTRATION);
       expect(lookUp).toHaveBeenCalledWith('082 123 4567', 987654321);
-      expect(services.storageGet).not.toHaveBeenCalled();
-      expect(page.memberToTransfer?.memcardno).toBe(7);
+      expect(services.storageGetMember).not.toHaveBeenCalled();
+      expect(page.memberToTransfer()?.memcardno).toBe(7);
       expect(getBalances.mock.calls.map(([cardNumber]) => cardNumber)).toEqual([987654321, 7]);
-      expect(page.isShowMenu).toBe(false);
+      expect(page.isShowMenu()).toBe(false);
     });
 
     it.each([
@@ -167,27 +171,27 @@ describe('TransferCardPage', () => {
         title: 'Oops!',
         buttons: [{ text: 'OK', role: 'cancel' }],
       });
-      expect(page.showCardTransfer).toBe(false);
+      expect(page.showCardTransfer()).toBe(false);
       expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
       lastAlert()?.buttons?.[0].handler?.();
-      expect(services.setRoot).not.toHaveBeenCalled();
+      expect(services.navigation.setRoot).not.toHaveBeenCalled();
     });
 
     it('"OK" of "No Cards To Transfer" makes the dashboard the root without a transition, after registration too', async () => {
       lookUp.mockReturnValue(of(cardList()));
       await openPage(FROM_REGISTRATION);
       lastAlert()?.buttons?.[0].handler?.();
-      expect(services.setRoot).toHaveBeenCalledWith('DashboardPage');
-      expect(services.core.animate).not.toHaveBeenCalled();
+      expect(services.core.steps.at(-1)).toBe('root DashboardPage');
+      expect(services.core.steps).not.toContain('animate fade up');
     });
 
     it('side-menu mode without a stored member sends nothing and offers the menu and the way to the dashboard', async () => {
       stored = null;
       const page = await openPage();
       expect(lookUp).not.toHaveBeenCalled();
-      expect(page.isShowMenu).toBe(true);
+      expect(page.isShowMenu()).toBe(true);
       page.goBack();
-      expect(services.setRoot).toHaveBeenCalledWith('DashboardPage');
+      expect(services.core.steps.slice(-2)).toEqual(['animate fade up', 'root DashboardPage']);
     });
   });
 
@@ -197,14 +201,14 @@ describe('TransferCardPage', () => {
       balanceReplies.splice(0, 2, of(balances(10, 0)), oldCardReply);
       const page = await openPage();
       expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
-      expect(page.shownBalance(page.newCardCashBackBalance)).toBe('10.00');
-      expect(page.oldCardNumber).toBeUndefined();
+      expect(page.shownBalance(page.newCardCashBackBalance())).toBe('10.00');
+      expect(page.oldCardNumber()).toBeUndefined();
 
       oldCardReply.next(balances(5.5, 20));
-      expect(page.shownBalance(page.oldCardCashBackBalance)).toBe('R5.50');
-      expect(page.shownBalance(page.newCardCashBackBalance)).toBe('R15.50');
-      expect(page.shownBalance(page.newCardGiftLoadBalance)).toBe('R20.00');
-      expect([page.oldCardNumber, page.newCardNumber]).toEqual([555000111, 123456784]);
+      expect(page.shownBalance(page.oldCardCashBackBalance())).toBe('R5.50');
+      expect(page.shownBalance(page.newCardCashBackBalance())).toBe('R15.50');
+      expect(page.shownBalance(page.newCardGiftLoadBalance())).toBe('R20.00');
+      expect([page.oldCardNumber(), page.newCardNumber()]).toEqual([555000111, 123456784]);
       expect(getBalances.mock.calls).toEqual([[123456784], [555000111]]);
     });
 
@@ -219,8 +223,8 @@ describe('TransferCardPage', () => {
         const page = await openPage();
         expect(lastAlert()?.title).toBe(alert);
         expect(page.balancesSet).toBe(false);
-        expect(page.shownBalance(page.newCardCashBackBalance)).toBe('10.00');
-        expect(page.oldCardNumber).toBeUndefined();
+        expect(page.shownBalance(page.newCardCashBackBalance())).toBe('10.00');
+        expect(page.oldCardNumber()).toBeUndefined();
         expect(services.core.dismissLoader).toHaveBeenCalledTimes(2);
         page.transferCard();
         expect(transfer).toHaveBeenCalledWith(555000111, 123456784);
@@ -240,6 +244,7 @@ describe('TransferCardPage', () => {
     it('side-menu mode stores the old record with the new number and announces it', async () => {
       const page = await openPage();
       page.transferCard();
+      await settle();
       expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', {
         ...OLD_MEMBER,
         memcardno: 123456784,
@@ -251,8 +256,33 @@ describe('TransferCardPage', () => {
         message: 'Remember, your account is now connected to card 123456784',
       });
       lastAlert()?.buttons?.[0].handler?.();
-      expect(services.core.animate).toHaveBeenCalledWith('fade', 'up');
-      expect(services.setRoot).toHaveBeenCalledWith('DashboardPage');
+      expect(services.core.steps.slice(-2)).toEqual(['animate fade up', 'root DashboardPage']);
+    });
+
+    it('a transferred record that cannot be stored: "Oops!" and no further step', async () => {
+      services.storageSet.mockRejectedValue(new Error('QuotaExceededError'));
+      const page = await openPage(FROM_REGISTRATION);
+      page.transferCard();
+      await settle();
+      expect(alerts.map((alert) => alert.title)).toEqual(['Oops!']);
+      expect(update).not.toHaveBeenCalled();
+    });
+
+    it('after a refused member update, "Transfer Card" again moves the old card, not the new one', async () => {
+      update.mockReturnValue(of({ status: 'ERROR' }));
+      const page = await openPage(FROM_REGISTRATION);
+      page.transferCard();
+      await settle();
+      page.transferCard();
+      await settle();
+      expect(transfer.mock.calls).toEqual([
+        [555000111, 987654321],
+        [555000111, 987654321],
+      ]);
+      expect(update.mock.calls).toEqual([
+        [JSON.stringify({ ...OLD_MEMBER, memcardno: 987654321 })],
+        [JSON.stringify({ ...OLD_MEMBER, memcardno: 987654321 })],
+      ]);
     });
 
     it('a refused transfer: "Oops!", nothing stored, and the panel stays', async () => {
@@ -261,7 +291,7 @@ describe('TransferCardPage', () => {
       page.transferCard();
       expect(lastAlert()?.title).toBe('Oops!');
       expect(services.storageSet).not.toHaveBeenCalled();
-      expect(page.showCardTransfer).toBe(true);
+      expect(page.showCardTransfer()).toBe(true);
     });
 
     it.each([
@@ -274,6 +304,7 @@ describe('TransferCardPage', () => {
         update.mockReturnValue(of(reply));
         const page = await openPage(FROM_REGISTRATION);
         page.transferCard();
+        await settle();
         const transferred = { ...OLD_MEMBER, memcardno: 987654321 };
         expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', transferred);
         expect(update).toHaveBeenCalledWith(JSON.stringify(transferred));
@@ -284,7 +315,7 @@ describe('TransferCardPage', () => {
     it('after registration the back control leads to the landing page', async () => {
       const page = await openPage(FROM_REGISTRATION);
       page.goBack();
-      expect(services.setRoot).toHaveBeenCalledWith('LandingPage');
+      expect(services.core.steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']);
     });
   });
 });

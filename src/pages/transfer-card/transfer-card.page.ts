@@ -1,12 +1,27 @@
-import { Component, OnInit, Input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
+import { displayText } from '../../core/display-text';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
-import { CardModel, MemberModel, TransactionModel } from '../../providers/member-service-records';
+import {
+  BalanceModel,
+  CardModel,
+  CardNumber,
+  isRecord,
+  MemberModel,
+  TransactionModel,
+} from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 
 /** What the mobile number confirmation hands over after a sign-in with an unknown card. */
@@ -18,36 +33,45 @@ interface TransferFromRegistration {
 
 type CardRole = 'new' | 'old';
 
-/** A card number or mobile number as a record carries it. */
-type RecordNumber = string | number;
-
 /** Moves the account of an old card, found through the mobile number, onto the new card. */
 @Component({
   selector: 'page-transfer-card',
   templateUrl: './transfer-card.page.html',
   styleUrl: './transfer-card.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransferCardPage implements OnInit {
   /** Navigation parameter of the mobile number confirmation; absent when opened from the side menu. */
-  @Input() data?: unknown;
+  readonly data = input<unknown>();
   fromRegisterData?: TransferFromRegistration;
-  isShowMenu = false;
+  readonly isShowMenu = signal(false);
   memberDetail?: MemberModel;
-  cellNumber?: RecordNumber;
-  memcardno?: RecordNumber;
+  cellNumber?: CardNumber;
+  memcardno?: CardNumber;
   cardModelList?: CardModel[];
-  memberToTransfer?: MemberModel;
-  lastTransaction?: TransactionModel | null;
-  showCardTransfer = false;
+  readonly memberToTransfer = signal<MemberModel | undefined>(undefined);
+  readonly lastTransaction = signal<TransactionModel | null | undefined>(undefined);
+  readonly showCardTransfer = signal(false);
   balancesSet = false;
-  newCardCashBackBalance?: number;
-  newCardGiftLoadBalance?: number;
-  oldCardCashBackBalance?: number;
-  oldCardGiftLoadBalance?: number;
-  currency?: string;
-  oldCardNumber?: RecordNumber;
-  newCardNumber?: RecordNumber;
+  readonly newCardCashBackBalance = signal<number | undefined>(undefined);
+  readonly newCardGiftLoadBalance = signal<number | undefined>(undefined);
+  readonly oldCardCashBackBalance = signal<number | undefined>(undefined);
+  readonly oldCardGiftLoadBalance = signal<number | undefined>(undefined);
+  readonly currency = signal<string | undefined>(undefined);
+  readonly oldCardNumber = signal<CardNumber | undefined>(undefined);
+  readonly newCardNumber = signal<CardNumber | undefined>(undefined);
+  /** The old card's number as the look-up found it; the transferred record carries the new one. */
+  private transferFrom: CardNumber = '';
+
+  /** The old card's last use, or the empty text when it was never used. */
+  readonly lastUsedDate = computed(() => displayText(this.lastTransaction()?.transactionDate));
+  readonly holderName = computed(() => {
+    const member = this.memberToTransfer();
+    return `${displayText(member?.name)} ${displayText(member?.surname)}`;
+  });
+  readonly shownOldCardNumber = computed(() => displayText(this.oldCardNumber()));
+  readonly shownNewCardNumber = computed(() => displayText(this.newCardNumber()));
 
   constructor(
     private readonly cards: GetXCardsForMobileProvider,
@@ -58,28 +82,18 @@ export class TransferCardPage implements OnInit {
     private readonly navigation: NavigationProvider,
   ) {}
 
-  /** The old card's last use, or the empty text when it was never used. */
-  get lastUsedDate(): string {
-    const date = this.lastTransaction?.transactionDate;
-    return typeof date === 'string' ? date : '';
-  }
-
-  get holderName(): string {
-    return `${textOf(this.memberToTransfer?.name)} ${textOf(this.memberToTransfer?.surname)}`;
-  }
-
   ngOnInit(): void {
-    const data: unknown = this.data;
-    this.fromRegisterData = isRecord(data) ? data : undefined;
+    const data = this.data();
+    this.fromRegisterData = isRecord<TransferFromRegistration>(data) ? data : undefined;
     if (this.isFromRegistration()) {
       this.cellNumber = recordNumber(this.fromRegisterData?.cellnum);
       this.memcardno = recordNumber(this.fromRegisterData?.memcardno);
       this.getCardDetail();
       return;
     }
-    this.storage.get<MemberModel>('loggedInMember').then((member) => {
-      this.isShowMenu = true;
-      if (!isRecord(member)) return;
+    this.storage.getMember().then((member) => {
+      this.isShowMenu.set(true);
+      if (!member) return;
       this.memberDetail = member;
       this.cellNumber = recordNumber(member.cell);
       this.memcardno = recordNumber(member.memcardno);
@@ -89,11 +103,11 @@ export class TransferCardPage implements OnInit {
 
   /** An amount behind the old card's currency; nothing while the amount is missing. */
   shownBalance(amount: number | undefined): string {
-    return balanceText({ currency: this.currency }, amount);
+    return balanceText({ currency: this.currency() }, amount);
   }
 
   goBack(): void {
-    if (this.isShowMenu) {
+    if (this.isShowMenu()) {
       this.navigateTo();
     } else {
       this.navigateToLogin();
@@ -118,43 +132,43 @@ export class TransferCardPage implements OnInit {
           this.noCardsDialog();
           return;
         }
-        this.memberToTransfer = entry.memberModel;
-        this.lastTransaction = entry.lastTransaction;
-        this.showCardTransfer = true;
+        this.memberToTransfer.set(entry.memberModel);
+        this.transferFrom = recordNumber(entry.memberModel.memcardno);
+        this.lastTransaction.set(isRecord(entry.lastTransaction) ? entry.lastTransaction : null);
+        this.showCardTransfer.set(true);
         // The indicator stays up until the new card's balances have been handled.
         this.getCardBalances(this.memcardno ?? '', 'new');
       });
   }
 
-  getCardBalances(cardNumber: RecordNumber, role: CardRole): void {
+  getCardBalances(cardNumber: CardNumber, role: CardRole): void {
     if (this.balancesSet) return;
     this.balances.getBalances(cardNumber).subscribe((reply) => {
       if (!reply) {
         this.errorDialog();
-      } else if (reply.status === 'SUCCESS' && isRecord(reply.balanceModel)) {
+      } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
         const balanceModel = reply.balanceModel;
         if (role === 'new') {
-          this.newCardCashBackBalance = amountOf(balanceModel.cashBackBalance);
-          this.newCardGiftLoadBalance = amountOf(balanceModel.giftBalance);
+          this.newCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
+          this.newCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
         } else {
-          this.oldCardCashBackBalance = amountOf(balanceModel.cashBackBalance);
-          this.oldCardGiftLoadBalance = amountOf(balanceModel.giftBalance);
-          this.currency =
-            typeof balanceModel.currency === 'string' ? balanceModel.currency : undefined;
+          this.oldCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
+          this.oldCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
+          this.currency.set(displayText(balanceModel.currency));
           this.balancesSet = true;
           this.initView();
         }
-        this.getCardBalances(recordNumber(this.memberToTransfer?.memcardno), 'old');
+        this.getCardBalances(this.transferFrom, 'old');
       }
       this.core.dismissLoader();
     });
   }
 
   initView(): void {
-    this.oldCardNumber = recordNumber(this.memberToTransfer?.memcardno);
-    this.newCardNumber = this.memcardno;
-    this.newCardCashBackBalance = sum(this.newCardCashBackBalance, this.oldCardCashBackBalance);
-    this.newCardGiftLoadBalance = sum(this.newCardGiftLoadBalance, this.oldCardGiftLoadBalance);
+    this.oldCardNumber.set(this.transferFrom);
+    this.newCardNumber.set(this.memcardno);
+    this.newCardCashBackBalance.update((amount) => sum(amount, this.oldCardCashBackBalance()));
+    this.newCardGiftLoadBalance.update((amount) => sum(amount, this.oldCardGiftLoadBalance()));
   }
 
   noCardsDialog(): void {
@@ -173,60 +187,65 @@ export class TransferCardPage implements OnInit {
     this.core.createAlert(failureAlert()).present();
   }
 
+  /** A retry after a refused member update moves the same old card again, never the new one onto itself. */
   transferCard(): void {
-    const member = this.memberToTransfer;
+    const member = this.memberToTransfer();
     if (!member) return;
     const newCardNumber = this.memcardno ?? '';
-    this.core.presentLoader();
-    this.cards
-      .mobileTransferCard(recordNumber(member.memcardno), newCardNumber)
-      .subscribe((reply) => {
-        this.core.dismissLoader();
+    this.core.sendWithLoader(
+      this.cards.mobileTransferCard(this.transferFrom, newCardNumber),
+      (reply) => {
         if (reply?.status !== 'SUCCESS') {
           this.errorDialog();
           return;
         }
-        member.memcardno = newCardNumber;
-        this.storage.set('loggedInMember', member);
-        this.memberDetail = member;
-        if (this.isFromRegistration()) {
-          this.updateMember();
-        } else {
-          this.transferSuccessDialog();
-        }
-      });
+        const transferred: MemberModel = { ...member, memcardno: newCardNumber };
+        this.memberToTransfer.set(transferred);
+        this.memberDetail = transferred;
+        // A record that could not be stored ends the road here: the store keeps the record it had.
+        this.storage.set('loggedInMember', transferred).then(
+          () => (this.isFromRegistration() ? this.updateMember() : this.transferSuccessDialog()),
+          () => this.errorDialog(),
+        );
+      },
+      { dismissFirst: true },
+    );
   }
 
   updateMember(): void {
-    this.core.presentLoader();
-    this.authMember.updateMobileNumber(JSON.stringify(this.memberToTransfer)).subscribe((reply) => {
-      this.core.dismissLoader();
-      if (reply?.status === 'SUCCESS') {
-        this.transferSuccessDialog();
-      } else {
-        this.errorDialog();
-      }
-    });
+    this.core.sendWithLoader(
+      this.authMember.updateMobileNumber(JSON.stringify(this.memberToTransfer())),
+      (reply) => {
+        if (reply?.status === 'SUCCESS') {
+          this.transferSuccessDialog();
+        } else {
+          this.errorDialog();
+        }
+      },
+      { dismissFirst: true },
+    );
   }
 
   transferSuccessDialog(): void {
     this.core
       .createAlert({
         title: 'Transfer Completed!',
-        message: `Remember, your account is now connected to card ${this.memcardno ?? ''}`,
+        message: `Remember, your account is now connected to card ${displayText(this.memcardno)}`,
         buttons: [{ text: 'OK', handler: () => this.navigateTo() }],
       })
       .present();
   }
 
   navigateTo(): void {
-    this.core.animate('fade', 'up');
-    this.navigation.setRoot('DashboardPage');
+    this.navigation.setRoot('DashboardPage', undefined, {
+      transition: { type: 'fade', direction: 'up' },
+    });
   }
 
   navigateToLogin(): void {
-    this.core.animate('fade', 'up');
-    this.navigation.setRoot('LandingPage');
+    this.navigation.setRoot('LandingPage', undefined, {
+      transition: { type: 'fade', direction: 'up' },
+    });
   }
 
   private isFromRegistration(): boolean {
@@ -236,9 +255,9 @@ export class TransferCardPage implements OnInit {
   /** After registration the first card is the one; from the side menu only a lone card of the same holder. */
   private selectEntry(list: CardModel[]): CardModel | undefined {
     const [first] = list;
-    if (!isRecord(first)) return undefined;
+    if (!isRecord<CardModel>(first)) return undefined;
     if (this.isFromRegistration()) return first;
-    if (list.length !== 1 || !isRecord(first.memberModel)) return undefined;
+    if (list.length !== 1 || !isRecord<MemberModel>(first.memberModel)) return undefined;
     const sameName = sameText(first.memberModel.name, this.memberDetail?.name);
     const sameSurname = sameText(first.memberModel.surname, this.memberDetail?.surname);
     return sameName || sameSurname ? first : undefined;
@@ -246,12 +265,8 @@ export class TransferCardPage implements OnInit {
 
   private stopLookUp(): void {
     this.core.dismissLoader();
-    this.showCardTransfer = false;
+    this.showCardTransfer.set(false);
   }
-}
-
-function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A missing or non-text name counts as the empty text. */
@@ -264,7 +279,7 @@ function sameText(first: unknown, second: unknown): boolean {
 }
 
 /** A number as received, numbers and texts as they are; anything else as the empty text. */
-function recordNumber(value: unknown): RecordNumber {
+function recordNumber(value: unknown): CardNumber {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 

@@ -1,15 +1,16 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
 export interface NetworkWatch {
   unsubscribe(): void;
 }
 
-/** Connect and disconnect events; on the web the plugin listens to the browser's online/offline events. */
+/**
+ * Connect and disconnect events; on the web the plugin listens to the browser's online/offline
+ * events. Handlers come from outside Angular: what they show must be held in signals.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
-  constructor(private readonly zone: NgZone) {}
-
   onConnect(handler: () => void): NetworkWatch {
     return this.watch(true, handler);
   }
@@ -20,7 +21,7 @@ export class NetworkStatus {
 
   private watch(connected: boolean, handler: () => void): NetworkWatch {
     const listener = Network.addListener('networkStatusChange', (status) => {
-      if (status.connected === connected) this.zone.run(handler);
+      if (status.connected === connected) handler();
     });
     return { unsubscribe: () => void listener.then((handle) => handle.remove()) };
   }
