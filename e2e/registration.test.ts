@@ -175,6 +175,23 @@ test.describe('registration road', () => {
     expect(await sim.requests('registerMobileMember')).toHaveLength(0);
   });
 
+  test('checks and sends the e-mail address exactly as typed', async ({ page, sim }) => {
+    await startRegistration(page);
+    await fillRegistration(page, { ...LERATO, email: 'a@bücher.de' });
+    await submitRegistration(page);
+    // The browser's e-mail field would have passed it on as a@xn--bcher-kva.de, which passes.
+    await expect(errorLines(page)).toHaveText(['Invalid email address']);
+    await expect(registerField(page, 'Email')).toHaveValue('a@bücher.de');
+
+    await registerField(page, 'Email').fill(' lerato@example.com ');
+    await expect(errorLines(page)).toHaveCount(0);
+    await submitRegistration(page);
+    await acceptTerms(page);
+    await pressRegister(page);
+    await expect(page).toHaveURL(/#\/registration-success$/);
+    expect((await sentRegistration(sim)).record['email']).toBe(' lerato@example.com ');
+  });
+
   test('asks for the acceptance before it sends anything', async ({ page, sim }) => {
     await startRegistration(page);
     await fillRegistration(page, LERATO);
@@ -229,7 +246,7 @@ for (const timezoneId of ['Pacific/Honolulu', 'Pacific/Kiritimati']) {
       await startRegistration(page);
       await fillRegistration(page, { ...LERATO, gender: 'Female' });
       await chooseBirthDate(page, '1985-03-05');
-      await expect(birthDateField(page)).toHaveAccessibleName('Birth Date 05 Mar 1985');
+      await expect(birthDateField(page)).toHaveValue('05 Mar 1985');
       await submitRegistration(page);
       await acceptTerms(page);
       await pressRegister(page);
@@ -289,6 +306,35 @@ function clauseLinesAligned(page: Page) {
     }),
   );
 }
+
+test("the empty birth-date picker fits a 320 px phone and opens on an adult's birth year", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await startRegistration(page);
+  await birthDateField(page).click();
+  const picker = page.locator('ion-modal.birth-date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveCount(3);
+
+  const inViewport = (box: { x: number; y: number; width: number; height: number } | null) =>
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= 320 &&
+    box.y + box.height <= 568;
+  expect(inViewport(await picker.boundingBox())).toBe(true);
+  const done = picker.getByRole('button', { name: 'Done' });
+  expect(inViewport(await done.boundingBox())).toBe(true);
+  const year = picker.locator('ion-picker-column').last();
+  expect(inViewport(await year.boundingBox())).toBe(true);
+  const openingYear = String(new Date().getFullYear() - 30);
+  await expect(year.locator('ion-picker-column-option.option-active')).toHaveText(openingYear);
+
+  await done.click();
+  await expect(page.locator('ion-modal.birth-date-modal')).toBeHidden();
+  await expect(birthDateField(page)).toHaveValue(`01 Jan ${openingYear}`);
+});
 
 test.describe('terms document', () => {
   for (const width of [320, 375]) {

@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
-import { expect, readStore, test } from './support/fixtures';
+import { expect, openWithStore, readStore, test } from './support/fixtures';
 import {
   alertTexts,
   alertTitled,
+  answerCheckWithDeepRecord,
   cardField,
   cellField,
   dialledNumbers,
@@ -193,6 +194,32 @@ test.describe('sign-in road from the landing screen', () => {
     await expect(oops(page)).toHaveCount(0);
     await expect(cardField(page)).toHaveValue(KNOWN_CARD);
     expect(await readStore(page)).toEqual({});
+  });
+
+  test('a member record the local store refuses: the failure alert, no confirmation, the store unchanged', async ({
+    page,
+    sim,
+  }) => {
+    const before = {
+      loggedInMember: (await sim.card(KNOWN_CARD))?.member,
+      memberLogged: false,
+      lastTransaction: null,
+    };
+    await openWithStore(page, before);
+    await expect(page).toHaveURL(/#\/landing$/);
+    await answerCheckWithDeepRecord(page, 5000);
+    await enterCardNumber(page, '550000093');
+    expect(await alertTexts(oops(page))).toEqual({
+      title: 'Oops!',
+      message: TEXTS.failure,
+      buttons: ['OK'],
+    });
+    await settled(page);
+    await oops(page).getByRole('button', { name: 'OK' }).click();
+    await expect(oops(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/landing$/);
+    expect(await stackLength(page)).toBe(1);
+    expect(await readStore(page)).toEqual(before);
   });
 
   test('unknown codes and an empty error list change nothing', async ({ page, sim }) => {

@@ -175,3 +175,26 @@ export function camerasReleased(page: Page): Promise<{ streams: number; live: nu
     return { streams: streams.length, live: live.length };
   });
 }
+
+/**
+ * Answers the next card check with the card's own reply, its member record given a field nested
+ * `depth` levels deep: Chromium's local store refuses such a record (from about 3,700 levels).
+ * The reply is written as text: Node's JSON and the simulator's cloning stop at a lesser depth.
+ */
+export async function answerCheckWithDeepRecord(page: Page, depth: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/kiosk-api-web/') && url.search.includes('authMobileMember'),
+    async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { memberModel: object };
+      const member = JSON.stringify(reply.memberModel);
+      const deep = `${'{"inner":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+      const body = JSON.stringify({ ...reply, memberModel: null }).replace(
+        '"memberModel":null',
+        `"memberModel":${member.slice(0, -1)},"extraFlags":${deep}}`,
+      );
+      await route.fulfill({ response, body });
+    },
+    { times: 1 },
+  );
+}

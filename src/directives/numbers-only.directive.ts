@@ -3,7 +3,7 @@ import {
   ElementRef,
   forwardRef,
   HostListener,
-  Input,
+  input,
   numberAttribute,
   Renderer2,
 } from '@angular/core';
@@ -26,7 +26,9 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
   ],
 })
 export class NumbersOnlyDirective implements ControlValueAccessor {
-  @Input({ transform: numberAttribute }) hbNumberOnly?: number;
+  readonly hbNumberOnly = input<number | undefined, unknown>(undefined, {
+    transform: numberAttribute,
+  });
 
   private reportChange: (value: number | null) => void = () => undefined;
   private reportTouched: () => void = () => undefined;
@@ -40,9 +42,8 @@ export class NumbersOnlyDirective implements ControlValueAccessor {
   keepDigits(): void {
     let digits = this.field.nativeElement.value.replace(/[^0-9]/g, '');
     // However much was pasted, the field keeps the first `hbNumberOnly` digits.
-    if (this.hbNumberOnly !== undefined && digits.length > this.hbNumberOnly) {
-      digits = digits.slice(0, this.hbNumberOnly);
-    }
+    const most = this.hbNumberOnly();
+    if (most !== undefined && digits.length > most) digits = digits.slice(0, most);
     const value = digits === '' ? null : Number(digits);
     this.writeValue(value);
     this.reportChange(value);

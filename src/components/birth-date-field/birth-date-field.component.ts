@@ -19,6 +19,8 @@ import {
 /** How many years back an empty picker opens: on an adult's birth year, not on today. */
 const YEARS_BACK_AT_OPENING = 30;
 
+let fieldsMade = 0;
+
 /**
  * The optional birth-date field of the registration and the profile: the chosen day as
  * "DD MMM YYYY", and a wheel picker that fits the narrowest phone. Its form value is the day as
@@ -39,7 +41,7 @@ const YEARS_BACK_AT_OPENING = 30;
   ],
 })
 export class BirthDateFieldComponent implements ControlValueAccessor {
-  /** "outline": a box like the outlined inputs; "item": a line of an Ionic list. */
+  /** "outline": a box like the outlined inputs; "item": a line of an Ionic list. Enter only stays. */
   readonly look = input<'outline' | 'item'>('outline');
 
   readonly value = signal('');
@@ -50,6 +52,7 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
   /** A birth date cannot lie ahead. */
   readonly latest = localCalendarDate(new Date());
   readonly openingDay = `${new Date().getFullYear() - YEARS_BACK_AT_OPENING}-01-01`;
+  readonly inputId = `birth-date-${++fieldsMade}`;
 
   private changed: (value: string) => void = () => undefined;
   private touched: () => void = () => undefined;
