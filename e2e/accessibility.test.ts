@@ -4,6 +4,7 @@ import { openScreenAs, seedMember } from './support/account';
 import { expect, test } from './support/fixtures';
 import { FULL_HISTORY_CARD, pageOnScreen, signInAs } from './support/home';
 import { lostTexts, recordTextSizes, tapTargets, textGrowth } from './support/layout-probe';
+import { sceneSettled } from './support/settled-scene';
 import {
   acceptTerms,
   fillRegistration,
@@ -314,25 +315,6 @@ async function openFromMenuButton(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
-/** Waits until no waiting indicator is shown and Ionic's transitions have run out. */
-async function stillScreen(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
-
 test.describe('accessibility', () => {
   // Each test stands alone, on its worker's own simulator.
   test.describe.configure({ mode: 'parallel' });
@@ -343,8 +325,8 @@ test.describe('accessibility', () => {
       sim,
     }, testInfo) => {
       const scope = await scene.open(page, sim);
-      await expect(scope).toBeVisible();
-      await stillScreen(page);
+      await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
+      await sceneSettled(scope);
 
       await test.step('axe finds no serious or critical violation', async () => {
         const { violations } = await new AxeBuilder({ page })
@@ -389,10 +371,7 @@ test.describe('accessibility', () => {
         expect.soft(await lostTexts(scope), 'texts lost at 100 %').toEqual([]);
         await recordTextSizes(scope);
         await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-        await page.evaluate(
-          () =>
-            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-        );
+        await sceneSettled(scope);
         await testInfo.attach('text at 200 %', {
           body: await page.screenshot(),
           contentType: 'image/png',

@@ -269,7 +269,7 @@ for (const { timezoneId, march12, noBirthDate } of [
         await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
 
         const sent = await lastSentMember(sim);
-        expect(sent.birthDate).toBe('1985-03-12');
+        expect(sent['birthDate']).toBe('1985-03-12');
         expect((await readStore(page)).loggedInMember).toEqual(sent);
         await confirmAlert(page, 'Your details have been updated');
         await expect(page).toHaveURL(/#\/dashboard$/);
@@ -308,7 +308,7 @@ test.describe('member profile', () => {
     await expect(profileField(page, 'gender')).toContainText('Female');
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await confirmAlert(page, 'Your details have been updated');
-    expect((await lastSentMember(sim)).gender).toEqual({
+    expect((await lastSentMember(sim))['gender']).toEqual({
       description: 'Female',
       descriptionPort: 'Feminino',
       id: 2,
@@ -320,8 +320,8 @@ test.describe('member profile', () => {
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
     const sent = await lastSentMember(sim);
-    expect(sent.gender).toEqual({ description: 'Female', descriptionPort: 'Feminino', id: '1' });
-    expect(sent).toEqual({ ...thandi, birthDate: '1988-05-17', gender: sent.gender });
+    expect(sent['gender']).toEqual({ description: 'Female', descriptionPort: 'Feminino', id: '1' });
+    expect(sent).toEqual({ ...thandi, birthDate: '1988-05-17', gender: sent['gender'] });
     expect((await sim.requests('updateMobileMember')).at(-1)?.query).toMatch(
       /^memberModel=[^&]+&logInteraction=true&method=updateMobileMember$/,
     );

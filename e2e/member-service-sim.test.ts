@@ -440,7 +440,12 @@ test.describe('faults', () => {
       () => 'answered',
       () => 'failed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Recorded on arrival: from then on the request is held.
+    await expect
+      .poll(
+        async () => ((await (await request.get('/__sim/requests')).json()) as Envelope[]).length,
+      )
+      .toBe(1);
     await request.post('/__sim/reset');
     expect(await outcome).toBe('failed');
     expect((await callJson(request, 'authDevice'))['status']).toBe('SUCCESS');

@@ -19,11 +19,12 @@ function run(command, args, capture = false) {
 function ensureChromium() {
   const found =
     spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).status === 0;
-  if (found || process.env.CHROME_PATH) return;
+  if (found || process.env['CHROME_PATH']) return;
   if (process.getuid?.() !== 0) {
     console.error('Chromium is needed: apt-get install -y chromium (or set CHROME_PATH)');
     process.exit(1);
   }
+  /** @type {import('node:child_process').SpawnSyncOptions} */
   const apt = { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
   if (
     spawnSync('apt-get', ['update', '-qq'], apt).status !== 0 ||

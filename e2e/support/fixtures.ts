@@ -1,6 +1,7 @@
 import { test as base, expect, Page, request as requestFactory } from '@playwright/test';
 import { startSimulator } from '../../member-service-sim/simulator-server';
 import { seedCards } from '../../member-service-sim/seed';
+import { watchTransitions } from './settled-scene';
 import { SimulatorControl } from './simulator-control';
 
 export interface StoredValues {
@@ -32,6 +33,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   sim: SimulatorControl;
   consoleLines: string[];
+  transitionsWatched: void;
 }
 
 /**
@@ -77,6 +79,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       expect(violations, 'the page broke its Content Security Policy').toEqual([]);
       const leaks = lines.filter((line) => PERSONAL_DATA.some((value) => line.includes(value)));
       expect(leaks, "the console carries a member's personal data").toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test may wait for a settled scene (sceneSettled), so every page notes its transitions.
+  transitionsWatched: [
+    async ({ page }, use) => {
+      await watchTransitions(page);
+      await use();
     },
     { auto: true },
   ],
