@@ -7,8 +7,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeWebViewDataFromBackup()
         return true
+    }
+
+    /// The web view's local store holds the signed-in member's record and the logged-in flag: its folder
+    /// stays out of iCloud and computer backups, so that a restored phone never opens signed in.
+    private func excludeWebViewDataFromBackup() {
+        guard var webViewData = FileManager.default.urls(for: .libraryDirectory, in: .userDomainMask).first?
+            .appendingPathComponent("WebKit", isDirectory: true) else { return }
+        do {
+            // Marked before the web view first writes there; the mark covers everything inside.
+            try FileManager.default.createDirectory(at: webViewData, withIntermediateDirectories: true)
+            var values = URLResourceValues()
+            values.isExcludedFromBackup = true
+            try webViewData.setResourceValues(values)
+        } catch {
+            NSLog("Could not keep the web view's data out of backups: \(error)")
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
