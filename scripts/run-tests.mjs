@@ -51,7 +51,8 @@ function e2eCounts() {
 ensureChromium();
 
 const build = run('npm', ['run', 'build']);
-if (build.status !== 0) {
+// The phone-project tests read what the sync brings into android/ and ios/.
+if (build.status !== 0 || run('npx', ['cap', 'sync']).status !== 0) {
   console.log('0 passed, 1 failed');
   process.exit(1);
 }

@@ -1,0 +1,5 @@
+package za.co.cashbackrewards.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
