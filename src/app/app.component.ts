@@ -71,7 +71,7 @@ export class MyApp implements OnInit, OnDestroy {
   set rootPage(name: string) {
     if (name === this.root) return;
     this.root = name;
-    this.navigation.setRoot(name);
+    void this.navigation.setRoot(name);
   }
 
   ngOnInit(): void {
@@ -79,7 +79,7 @@ export class MyApp implements OnInit, OnDestroy {
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
-    this.navigation.setRoot(this.root);
+    void this.navigation.setRoot(this.root);
 
     this.chooseRootPage(startPage !== undefined);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
@@ -88,7 +88,7 @@ export class MyApp implements OnInit, OnDestroy {
     // overlays come first, so that a failure alert seldom has to be fetched when it is needed.
     setTimeout(() => {
       this.core.controllers().catch((error: unknown) => console.error(error));
-      this.navigation.preloadAll();
+      void this.navigation.preloadAll();
     }, PRELOAD_DELAY_MS);
   }
 
@@ -98,14 +98,16 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   navigateTo(page: string, aniType = 'slide', anidir = 'left'): void {
-    this.menu.close();
+    void this.menu.close();
     setTimeout(() => {
-      this.navigation.push(page, undefined, { transition: { type: aniType, direction: anidir } });
+      void this.navigation.push(page, undefined, {
+        transition: { type: aniType, direction: anidir },
+      });
     }, 100);
   }
 
   giveUsCall(): void {
-    this.menu.close();
+    void this.menu.close();
     this.callCentre.call();
   }
 
@@ -116,12 +118,12 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   closeMenu(): void {
-    this.menu.close();
+    void this.menu.close();
   }
 
   menuOpen(): void {
     if (!this.memberDetail()) this.core.presentLoader();
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       this.core.dismissLoader();
       if (member) this.memberDetail.set(member);
     });
@@ -129,11 +131,11 @@ export class MyApp implements OnInit, OnDestroy {
 
   /** A store that could not be cleared keeps the member signed in: the failure alert, and no landing screen. */
   logout(): void {
-    this.menu.close();
+    void this.menu.close();
     this.storage.clearAll().then(
       () => {
         setTimeout(() => {
-          this.navigation.setRoot('LandingPage', undefined, {
+          void this.navigation.setRoot('LandingPage', undefined, {
             transition: { type: 'fade', direction: 'up' },
           });
         }, 300);
@@ -144,9 +146,9 @@ export class MyApp implements OnInit, OnDestroy {
 
   /** The dashboard for a logged-in member, else the landing screen. */
   private chooseRootPage(keepRootPage = false): void {
-    this.storage.get<boolean>('memberLogged').then((logged) => {
+    void this.storage.get<boolean>('memberLogged').then((logged) => {
       if (logged === true) {
-        this.storage.getMember().then((member) => {
+        void this.storage.getMember().then((member) => {
           this.memberDetail.set(member);
           if (!member) return;
           this.core.setlogInteraction(true);
@@ -169,12 +171,11 @@ export class MyApp implements OnInit, OnDestroy {
     if (!this.device.isInstalledPhone()) return;
     await this.device.setDefaultStatusBar();
     await this.device.hideLaunchScreen();
-    this.device.registerBackButtonAction(async () => {
-      if (await this.navigation.canGoBack()) {
-        this.navigation.pop();
-      } else {
-        this.device.exitApp();
-      }
-    });
+    this.device.registerBackButtonAction(() => void this.goBack());
+  }
+
+  private async goBack(): Promise<void> {
+    if (await this.navigation.canGoBack()) await this.navigation.pop();
+    else await this.device.exitApp();
   }
 }

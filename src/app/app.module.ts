@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, Injector, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  Injector,
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +32,8 @@ import { PAGE_REGISTRY } from './page-registry';
   ],
   providers: [
     provideZonelessChangeDetection(),
+    // Without zone.js, this is what brings uncaught errors and rejections to the error handler.
+    provideBrowserGlobalErrorListeners(),
     // Navigation parameters and modal properties reach the pages through `setInput`, so that
     // signal inputs receive them and OnPush pages are checked.
     provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),

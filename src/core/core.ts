@@ -85,7 +85,7 @@ export class CoreProvider {
   }
 
   presentToast(text: string): void {
-    this.controllers()
+    void this.controllers()
       .then(({ toastCtrl }) => toastCtrl.create({ message: text, duration: 5000, position: 'top' }))
       .then((toast) => toast.present());
   }
@@ -101,7 +101,7 @@ export class CoreProvider {
     const options: ToastOptions = showCloseButton
       ? { ...toastOptions, buttons: [{ text: 'Close', role: 'cancel' }] }
       : toastOptions;
-    this.controllers()
+    void this.controllers()
       .then(({ toastCtrl }) => toastCtrl.create(options))
       .then((toast) => toast.present());
   }

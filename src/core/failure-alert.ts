@@ -49,13 +49,13 @@ export class FailureAlertProvider {
   private recover(): void {
     switch (currentSegment()) {
       case 'dashboard':
-        if (this.device.isAndroid()) this.device.exitApp();
+        if (this.device.isAndroid()) void this.device.exitApp();
         break;
       case 'terms-conditions':
-        this.navigation.setRoot('LandingPage');
+        void this.navigation.setRoot('LandingPage');
         break;
       case 'transfer-card':
-        this.navigation.setRoot('DashboardPage');
+        void this.navigation.setRoot('DashboardPage');
         break;
     }
   }

@@ -38,7 +38,7 @@ export class NavigationProvider {
 
   attach(nav: IonNav): void {
     this.nav = nav;
-    nav.ionNavDidChange.subscribe(() => this.showSegmentOnScreen());
+    nav.ionNavDidChange.subscribe(() => void this.showSegmentOnScreen());
   }
 
   /** The segment named by the location fragment, when it names a page. */
@@ -92,9 +92,9 @@ export class NavigationProvider {
     const segment = this.segmentOf(name);
     this.modalSegments.push(segment);
     setSegment(segment);
-    modal.onWillDismiss().then(() => {
+    void modal.onWillDismiss().then(() => {
       this.modalSegments.splice(this.modalSegments.lastIndexOf(segment), 1);
-      this.showSegmentOnScreen();
+      void this.showSegmentOnScreen();
     });
     await modal.present();
     return modal;

@@ -20,6 +20,6 @@ export class TitleBarComponent {
   constructor(private readonly menu: MenuController) {}
 
   openMenu(): void {
-    this.menu.open();
+    void this.menu.open();
   }
 }

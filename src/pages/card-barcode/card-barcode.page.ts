@@ -45,15 +45,15 @@ export class CardBarcodePage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       this.memberDetail.set(member);
       this.barcodeWidth.set(this.platform.width() * MODULE_WIDTH_PER_VIEWPORT_PIXEL);
     });
   }
 
   ionViewDidEnter(): void {
-    this.wakeLock.keepAwake();
-    this.brightness.raise();
+    void this.wakeLock.keepAwake();
+    void this.brightness.raise();
   }
 
   ionViewWillLeave(): void {
@@ -74,11 +74,13 @@ export class CardBarcodePage implements OnInit, OnDestroy {
   }
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    this.navigation.setRoot(page, undefined, { transition: { type: aniType, direction: anidir } });
+    void this.navigation.setRoot(page, undefined, {
+      transition: { type: aniType, direction: anidir },
+    });
   }
 
   private leave(): void {
-    this.wakeLock.allowSleep();
-    this.brightness.restore();
+    void this.wakeLock.allowSleep();
+    void this.brightness.restore();
   }
 }

@@ -54,7 +54,7 @@ export class DashboardPage implements OnInit {
   readonly tierDescription = computed(() => displayText(this.shownMember()?.tierDescription));
 
   ngOnInit(): void {
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       if (!member) return;
       this.member = member;
       if (this.core.getlogInteraction()) this.logInteraction = true;
@@ -99,7 +99,7 @@ export class DashboardPage implements OnInit {
     const member = this.member;
     if (!member) return;
     this.shownMember.set(member);
-    this.storage.get<unknown>('lastTransaction').then((lastTransaction) => {
+    void this.storage.get<unknown>('lastTransaction').then((lastTransaction) => {
       const transaction = isRecord<TransactionModel>(lastTransaction) ? lastTransaction : null;
       this.lastTransactionData.set(transaction);
       this.lastTransactionMessage.set(
@@ -111,15 +111,17 @@ export class DashboardPage implements OnInit {
   }
 
   errorDialog(): void {
-    this.core.createAlert(failureAlert(() => this.leaveInstalledApp())).present();
+    void this.core.createAlert(failureAlert(() => this.leaveInstalledApp())).present();
   }
 
   openModal(): void {
-    this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
+    void this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
   }
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    this.navigation.push(page, undefined, { transition: { type: aniType, direction: anidir } });
+    void this.navigation.push(page, undefined, {
+      transition: { type: aniType, direction: anidir },
+    });
   }
 
   showCard(): void {
@@ -132,7 +134,7 @@ export class DashboardPage implements OnInit {
   }
 
   private leaveInstalledApp(): void {
-    if (this.device.isInstalledPhone()) this.device.exitApp();
+    if (this.device.isInstalledPhone()) void this.device.exitApp();
   }
 
   private memcardno(): CardNumber {

@@ -30,6 +30,8 @@ export class HomePage {
   constructor(private readonly navigation: NavigationProvider) {}
 
   navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    this.navigation.setRoot(page, undefined, { transition: { type: aniType, direction: anidir } });
+    void this.navigation.setRoot(page, undefined, {
+      transition: { type: aniType, direction: anidir },
+    });
   }
 }

@@ -25,11 +25,11 @@ export class ModalRedeemLimitPage {
   ) {}
 
   closeModal(): void {
-    this.navigation.dismissModal();
+    void this.navigation.dismissModal();
   }
 
   increaseLimit(): void {
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       if (!member) return;
       this.core.sendWithLoader(
         this.redeemOverride.mobileRedeemOverride(numberOrText(member.memcardno)),
@@ -47,7 +47,7 @@ export class ModalRedeemLimitPage {
   }
 
   redeemOverrideSuccessDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: '',
         message: 'Your wish to make your entire CashBack balance available has been granted',
@@ -58,6 +58,6 @@ export class ModalRedeemLimitPage {
 
   /** A refusal is told, and the confirmation stays open: the member must learn that nothing was granted. */
   errorDialog(): void {
-    this.core.createAlert(failureAlert()).present();
+    void this.core.createAlert(failureAlert()).present();
   }
 }

@@ -15,6 +15,6 @@ export class TermsConditionsModalPage {
   constructor(private readonly navigation: NavigationProvider) {}
 
   dismissModal(): void {
-    this.navigation.dismissModal();
+    void this.navigation.dismissModal();
   }
 }

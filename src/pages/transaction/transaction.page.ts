@@ -45,7 +45,7 @@ export class TransactionPage implements OnInit {
   logInteraction = false;
 
   ngOnInit(): void {
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       if (!member) return;
       this.memberDetail = member;
       this.getBalance();
@@ -96,7 +96,9 @@ export class TransactionPage implements OnInit {
   }
 
   navigateTo(page: string, aniType: string, anidir: string): void {
-    this.navigation.push(page, undefined, { transition: { type: aniType, direction: anidir } });
+    void this.navigation.push(page, undefined, {
+      transition: { type: aniType, direction: anidir },
+    });
   }
 
   showCard(): void {
@@ -105,7 +107,7 @@ export class TransactionPage implements OnInit {
   }
 
   openModal(): void {
-    this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
+    void this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
   }
 
   closeTransactionHistory(): void {

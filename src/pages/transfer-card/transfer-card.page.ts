@@ -85,7 +85,7 @@ export class TransferCardPage implements OnInit {
       this.getCardDetail();
       return;
     }
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       this.isShowMenu.set(true);
       if (!member) return;
       this.memberDetail = member;
@@ -166,19 +166,23 @@ export class TransferCardPage implements OnInit {
   }
 
   noCardsDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: 'No Cards To Transfer',
         message: 'You have no cards to transfer at this time.',
         buttons: [
-          { text: 'OK', role: 'cancel', handler: () => this.navigation.setRoot('DashboardPage') },
+          {
+            text: 'OK',
+            role: 'cancel',
+            handler: () => void this.navigation.setRoot('DashboardPage'),
+          },
         ],
       })
       .present();
   }
 
   errorDialog(): void {
-    this.core.createAlert(failureAlert()).present();
+    void this.core.createAlert(failureAlert()).present();
   }
 
   /** A retry after a refused member update moves the same old card again, never the new one onto itself. */
@@ -221,7 +225,7 @@ export class TransferCardPage implements OnInit {
   }
 
   transferSuccessDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: 'Transfer Completed!',
         message: `Remember, your account is now connected to card ${displayText(this.memcardno)}`,
@@ -231,13 +235,13 @@ export class TransferCardPage implements OnInit {
   }
 
   navigateTo(): void {
-    this.navigation.setRoot('DashboardPage', undefined, {
+    void this.navigation.setRoot('DashboardPage', undefined, {
       transition: { type: 'fade', direction: 'up' },
     });
   }
 
   navigateToLogin(): void {
-    this.navigation.setRoot('LandingPage', undefined, {
+    void this.navigation.setRoot('LandingPage', undefined, {
       transition: { type: 'fade', direction: 'up' },
     });
   }

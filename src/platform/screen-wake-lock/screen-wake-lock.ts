@@ -11,7 +11,7 @@ export class ScreenWakeLock {
   private wanted = false;
   private sentinel?: WakeLockSentinel;
   private readonly requestAgainWhenVisible = () => {
-    if (document.visibilityState === 'visible') this.requestBrowserLock();
+    if (document.visibilityState === 'visible') void this.requestBrowserLock();
   };
 
   constructor(private readonly device: DevicePlatform) {}

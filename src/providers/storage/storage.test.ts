@@ -11,11 +11,11 @@ describe('StorageProvider', () => {
   });
 
   it('answers a read issued right after an unawaited write with the new value', async () => {
-    storage.set('memberLogged', false);
+    void storage.set('memberLogged', false);
     await storage.get('memberLogged');
     const member = { name: 'Ann', country: { id: 0 }, extra: [1, 'x'] };
-    storage.set('loggedInMember', member);
-    storage.set('memberLogged', true);
+    void storage.set('loggedInMember', member);
+    void storage.set('memberLogged', true);
     const [read, logged] = await Promise.all([
       storage.get('loggedInMember'),
       storage.get('memberLogged'),
@@ -26,7 +26,7 @@ describe('StorageProvider', () => {
   });
 
   it('keeps the values in the database "cor-app" for the next run', async () => {
-    storage.set('lastTransaction', { points: 12.5 });
+    void storage.set('lastTransaction', { points: 12.5 });
     await storage.get('lastTransaction');
     const nextRun = new StorageProvider();
     expect(await nextRun.get('lastTransaction')).toEqual({ points: 12.5 });
@@ -34,15 +34,15 @@ describe('StorageProvider', () => {
 
   it('reads a key never written as null and stores a missing value as null', async () => {
     expect(await storage.get('lastTransaction')).toBeNull();
-    storage.set('lastTransaction', undefined);
+    void storage.set('lastTransaction', undefined);
     expect(await storage.get('lastTransaction')).toBeNull();
     expect(await storage.keys()).toEqual(['lastTransaction']);
   });
 
   it('clears every key', async () => {
-    storage.set('memberLogged', true);
-    storage.set('loggedInMember', { name: 'Ann' });
-    storage.set('lastTransaction', null);
+    void storage.set('memberLogged', true);
+    void storage.set('loggedInMember', { name: 'Ann' });
+    void storage.set('lastTransaction', null);
     await storage.clearAll();
     expect(await storage.keys()).toEqual([]);
     expect(await storage.get('memberLogged')).toBeNull();
@@ -51,7 +51,7 @@ describe('StorageProvider', () => {
 
   it('reports a failed write to its caller and goes on with later operations', async () => {
     const failed = storage.set('loggedInMember', { keep: () => undefined });
-    storage.set('memberLogged', true);
+    void storage.set('memberLogged', true);
     await expect(failed).rejects.toBeDefined();
     expect(await storage.get('memberLogged')).toBe(true);
     expect(await storage.get('loggedInMember')).toBeNull();
@@ -77,7 +77,7 @@ describe('StorageProvider', () => {
     ['a text', 'Ann', null],
     ['nothing', undefined, null],
   ])('reads the stored member only when it is a record: %s', async (_case, stored, read) => {
-    storage.set('loggedInMember', stored);
+    void storage.set('loggedInMember', stored);
     expect(await storage.getMember()).toEqual(read);
   });
 });
