@@ -3,8 +3,6 @@ import {
   FAILURE_MESSAGE,
   MemberRecord,
   alertTitled,
-  birthDateControl,
-  birthDateShown,
   confirmAlert,
   expectOnlyPage,
   lastSentMember,
@@ -266,7 +264,7 @@ for (const { timezoneId, march12, noBirthDate } of [
           await seedMember(sim, '550000017', { birthDate: stored }),
           'member-profile',
         );
-        await expect(birthDateShown(page)).toHaveText('12 Mar 1985');
+        await expect(profileInput(page, 'birthDate')).toHaveValue('12 Mar 1985');
         await page.getByRole('button', { name: 'Update Profile' }).click();
         await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
 
@@ -288,7 +286,7 @@ for (const { timezoneId, march12, noBirthDate } of [
         'member-profile',
       );
       await expect(profileInput(page, 'name')).toHaveValue('Kagiso');
-      await expect(birthDateShown(page)).toHaveText('');
+      await expect(profileInput(page, 'birthDate')).toHaveValue('');
       await expect(profileField(page, 'gender')).not.toHaveClass(/has-value/);
       await page.getByRole('button', { name: 'Update Profile' }).click();
       await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
@@ -340,7 +338,7 @@ test.describe('member profile', () => {
     await profileInput(page, 'email').fill('   ');
     await page.getByRole('button', { name: 'Update Profile' }).click();
 
-    const errors = page.locator('page-member-profile .error-line');
+    const errors = page.locator('page-member-profile .field-error');
     await expect(errors).toHaveText(['Name is required', 'Email is required']);
     await profileInput(page, 'email').fill('Thandi@');
     await expect(errors).toHaveText(['Name is required', 'Invalid email address']);
@@ -368,12 +366,10 @@ test.describe('member profile', () => {
   test('the go key moves the focus from field to field', async ({ page, sim }) => {
     await openScreenAs(page, await seedMember(sim, '550000017'), 'member-profile');
     await profileInput(page, 'name').focus();
-    for (const next of ['surname', 'email'] as const) {
+    for (const next of ['surname', 'email', 'birthDate'] as const) {
       await page.keyboard.press('Enter');
       await expect(profileInput(page, next)).toBeFocused();
     }
-    await page.keyboard.press('Enter');
-    await expect(birthDateControl(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(profileField(page, 'gender')).toBeFocused();
     expect(await sim.requests('updateMobileMember')).toEqual([]);

@@ -1,11 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import {
-  birthDateShown,
-  MemberRecord,
-  openFromMenu,
-  openScreenAs,
-  profileInput,
-} from './support/account';
+import { MemberRecord, openFromMenu, openScreenAs, profileInput } from './support/account';
 import { expect, test } from './support/fixtures';
 import { pageOnScreen, popPage, settled } from './support/home';
 import { CardState } from './support/simulator-control';
@@ -156,7 +150,7 @@ const SCREENS: {
       await expect(profileInput(page, 'surname')).toHaveValue(String(account.member['surname']));
       const birthDate = account.member['birthDate'];
       if (typeof birthDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(birthDate)) {
-        await expect(birthDateShown(page)).toHaveText('');
+        await expect(profileInput(page, 'birthDate')).toHaveValue('');
       }
       if (!isRecord(account.member['gender'])) {
         await expect(screen.locator('ion-select')).toHaveJSProperty('value', '');

@@ -118,18 +118,6 @@ export function profileField(page: Page, field: ProfileField): Locator {
 }
 
 /** The text box of a profile field, without the copy that Ionic shows in its place while scrolling to it. */
-export function profileInput(
-  page: Page,
-  field: Exclude<ProfileField, 'gender' | 'birthDate'>,
-): Locator {
+export function profileInput(page: Page, field: Exclude<ProfileField, 'gender'>): Locator {
   return profileField(page, field).locator('input:not(.cloned-input)');
-}
-
-/** The birth date field's control, which opens the picker, and the date it shows. */
-export function birthDateControl(page: Page): Locator {
-  return profileField(page, 'birthDate').locator('button.birth-date-field');
-}
-
-export function birthDateShown(page: Page): Locator {
-  return birthDateControl(page).locator('.birth-date-value');
 }

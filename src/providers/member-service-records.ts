@@ -3,6 +3,11 @@
 /** A card number as typed (a number) or as received (either). */
 export type CardNumber = number | string;
 
+/** A number field as a record carries it (a card or mobile number): a number or a text, else the empty text. */
+export function numberOrText(value: unknown): CardNumber {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
 export interface ApiError {
   /** A decimal number as text; compared as text. */
   code?: string;

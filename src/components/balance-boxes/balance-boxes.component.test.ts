@@ -26,8 +26,14 @@ describe('BalanceBoxesComponent', () => {
   }
 
   it.each([
-    [{ cashBackBalance: 1234.5, giftBalance: 0, currency: 'R' }, ['Cashback R1,234.50', 'Gift Load R0.00']],
-    [{ cashBackBalance: -12.3, giftBalance: 5, currency: 'N$' }, ['Cashback N$-12.30', 'Gift Load N$5.00']],
+    [
+      { cashBackBalance: 1234.5, giftBalance: 0, currency: 'R' },
+      ['Cashback R1,234.50', 'Gift Load R0.00'],
+    ],
+    [
+      { cashBackBalance: -12.3, giftBalance: 5, currency: 'N$' },
+      ['Cashback N$-12.30', 'Gift Load N$5.00'],
+    ],
     [{ cashBackBalance: 10, giftBalance: 1 }, ['Cashback 10.00', 'Gift Load 1.00']],
     [undefined, ['Cashback', 'Gift Load']],
     [

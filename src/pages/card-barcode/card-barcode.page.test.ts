@@ -24,10 +24,16 @@ const phone = vi.hoisted(() => {
       }),
     },
     app: {
-      addListener: vi.fn(async (_event: string, listener: (state: { isActive: boolean }) => void) => {
-        state.listeners.push(listener);
-        return { remove: vi.fn(async () => void state.listeners.splice(state.listeners.indexOf(listener), 1)) };
-      }),
+      addListener: vi.fn(
+        async (_event: string, listener: (state: { isActive: boolean }) => void) => {
+          state.listeners.push(listener);
+          return {
+            remove: vi.fn(
+              async () => void state.listeners.splice(state.listeners.indexOf(listener), 1),
+            ),
+          };
+        },
+      ),
     },
   };
 });
@@ -78,10 +84,13 @@ describe('CardBarcodePage', () => {
     [320, 2.56],
     [375, 3],
     [414, 3.312],
-  ])('draws modules of %s / 125 pixels on a viewport %s wide', async (viewportWidth, moduleWidth) => {
-    const page = await openCard({ memcardno: 550000017 }, viewportWidth);
-    expect(page.barcodeWidth()).toBeCloseTo(moduleWidth, 10);
-  });
+  ])(
+    'draws modules of %s / 125 pixels on a viewport %s wide',
+    async (viewportWidth, moduleWidth) => {
+      const page = await openCard({ memcardno: 550000017 }, viewportWidth);
+      expect(page.barcodeWidth()).toBeCloseTo(moduleWidth, 10);
+    },
+  );
 
   it.each([
     [{ memcardno: 12345670, name: 'Ann', surname: 'Lee' }, '12345670', 'Ann Lee'],

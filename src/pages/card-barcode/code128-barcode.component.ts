@@ -15,7 +15,11 @@ import JsBarcode from 'jsbarcode';
  */
 @Component({
   selector: 'app-code128-barcode',
-  template: `<svg #barcode role="img" [attr.aria-label]="'Barcode of card number ' + value()"></svg>`,
+  template: `<svg
+    #barcode
+    role="img"
+    [attr.aria-label]="'Barcode of card number ' + value()"
+  ></svg>`,
   styles: ':host { display: block; line-height: 0; } svg { display: block; }',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,6 +12,7 @@ import {
   CardNumber,
   isRecord,
   MemberModel,
+  numberOrText,
   TransactionModel,
 } from '../../providers/member-service-records';
 import { StorageKey, StorageProvider } from '../../providers/storage/storage';
@@ -135,7 +136,6 @@ export class DashboardPage implements OnInit {
   }
 
   private memcardno(): CardNumber {
-    const cardNumber = this.member?.memcardno;
-    return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? cardNumber : '';
+    return numberOrText(this.member?.memcardno);
   }
 }

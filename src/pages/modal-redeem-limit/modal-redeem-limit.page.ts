@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
-import { ApiReply, CardNumber, MemberModel } from '../../providers/member-service-records';
+import { ApiReply, numberOrText } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
 
@@ -32,7 +32,7 @@ export class ModalRedeemLimitPage {
     this.storage.getMember().then((member) => {
       if (!member) return;
       this.core.sendWithLoader(
-        this.redeemOverride.mobileRedeemOverride(cardNumberOf(member)),
+        this.redeemOverride.mobileRedeemOverride(numberOrText(member.memcardno)),
         (reply: ApiReply) => {
           if (reply?.status === 'SUCCESS') {
             this.closeModal();
@@ -60,9 +60,4 @@ export class ModalRedeemLimitPage {
   errorDialog(): void {
     this.core.createAlert(failureAlert()).present();
   }
-}
-
-function cardNumberOf(member: MemberModel): CardNumber {
-  const cardNumber = member.memcardno;
-  return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? cardNumber : '';
 }

@@ -102,12 +102,7 @@ describe('TransactionPage', () => {
     ['a list', { status: 'SUCCESS', transactionList: [entry] }, [entry], ''],
     ['an empty list', { status: 'SUCCESS', transactionList: [] }, [], ''],
     ['no list', { status: 'SUCCESS' }, [], 'No CashBack transactions'],
-    [
-      'a null list',
-      { status: 'SUCCESS', transactionList: null },
-      [],
-      'No CashBack transactions',
-    ],
+    ['a null list', { status: 'SUCCESS', transactionList: null }, [], 'No CashBack transactions'],
     ['an ERROR', { status: 'ERROR', transactionList: [entry] }, [], UNABLE],
     ['a lower-case success', { status: 'success', transactionList: [entry] }, [], UNABLE],
     ['no body', null, [], UNABLE],

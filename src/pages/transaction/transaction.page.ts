@@ -11,6 +11,7 @@ import {
   CardNumber,
   isRecord,
   MemberModel,
+  numberOrText,
   TransactionModel,
 } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -112,7 +113,6 @@ export class TransactionPage implements OnInit {
   }
 
   private memcardno(): CardNumber {
-    const cardNumber = this.memberDetail?.memcardno;
-    return typeof cardNumber === 'string' || typeof cardNumber === 'number' ? cardNumber : '';
+    return numberOrText(this.memberDetail?.memcardno);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
@@ -20,6 +13,7 @@ import {
   CardNumber,
   isRecord,
   MemberModel,
+  numberOrText,
   TransactionModel,
 } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -86,8 +80,8 @@ export class TransferCardPage implements OnInit {
     const data = this.data();
     this.fromRegisterData = isRecord<TransferFromRegistration>(data) ? data : undefined;
     if (this.isFromRegistration()) {
-      this.cellNumber = recordNumber(this.fromRegisterData?.cellnum);
-      this.memcardno = recordNumber(this.fromRegisterData?.memcardno);
+      this.cellNumber = numberOrText(this.fromRegisterData?.cellnum);
+      this.memcardno = numberOrText(this.fromRegisterData?.memcardno);
       this.getCardDetail();
       return;
     }
@@ -95,8 +89,8 @@ export class TransferCardPage implements OnInit {
       this.isShowMenu.set(true);
       if (!member) return;
       this.memberDetail = member;
-      this.cellNumber = recordNumber(member.cell);
-      this.memcardno = recordNumber(member.memcardno);
+      this.cellNumber = numberOrText(member.cell);
+      this.memcardno = numberOrText(member.memcardno);
       this.getCardDetail();
     });
   }
@@ -133,7 +127,7 @@ export class TransferCardPage implements OnInit {
           return;
         }
         this.memberToTransfer.set(entry.memberModel);
-        this.transferFrom = recordNumber(entry.memberModel.memcardno);
+        this.transferFrom = numberOrText(entry.memberModel.memcardno);
         this.lastTransaction.set(isRecord(entry.lastTransaction) ? entry.lastTransaction : null);
         this.showCardTransfer.set(true);
         // The indicator stays up until the new card's balances have been handled.
@@ -276,11 +270,6 @@ function textOf(value: unknown): string {
 
 function sameText(first: unknown, second: unknown): boolean {
   return textOf(first).toLowerCase() === textOf(second).toLowerCase();
-}
-
-/** A number as received, numbers and texts as they are; anything else as the empty text. */
-function recordNumber(value: unknown): CardNumber {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
 function amountOf(value: unknown): number | undefined {

@@ -1,0 +1,58 @@
+import { DevicePlatform } from '../platform/device/device-platform';
+import { CoreProvider } from './core';
+import { FAILURE_MESSAGE, FAILURE_TITLE, FailureAlertProvider } from './failure-alert';
+import { NavigationProvider } from './navigation';
+import { PlainAlert } from './plain-alert';
+
+describe('FailureAlertProvider', () => {
+  const navigation = { setRoot: vi.fn() };
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  function provider(present: () => Promise<void>): FailureAlertProvider {
+    const core = { createAlert: () => ({ present }) } as unknown as CoreProvider;
+    return new FailureAlertProvider(
+      core,
+      navigation as unknown as NavigationProvider,
+      { isAndroid: () => false } as DevicePlatform,
+      new PlainAlert(),
+    );
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    // jsdom draws no modal dialogs; opening one only has to mark it open.
+    HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+      this.open = true;
+    };
+    HTMLDialogElement.prototype.close ??= function (this: HTMLDialogElement) {
+      this.open = false;
+    };
+    history.replaceState(null, '', '#/transfer-card');
+  });
+
+  afterEach(() => history.replaceState(null, '', '#/'));
+
+  it("shows the app's own alert when the overlay code cannot be loaded, and recovers on its OK", async () => {
+    const afterRecovery = vi.fn();
+    provider(() => Promise.reject(new Error('Failed to fetch dynamically imported module'))).show(
+      afterRecovery,
+    );
+    await settle();
+    const dialog = document.querySelector('dialog[role="alertdialog"]');
+    expect(dialog?.querySelector('h2')?.textContent).toBe(FAILURE_TITLE);
+    expect(dialog?.querySelector('p')?.textContent).toBe(FAILURE_MESSAGE);
+    expect(afterRecovery).not.toHaveBeenCalled();
+
+    dialog?.querySelector('button')?.click();
+    await settle();
+    expect(document.querySelector('dialog')).toBeNull();
+    expect(navigation.setRoot).toHaveBeenCalledWith('DashboardPage');
+    expect(afterRecovery).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no plain alert beside an Ionic alert that came up', async () => {
+    provider(async () => undefined).show();
+    await settle();
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+});
