@@ -246,7 +246,7 @@ for (const timezoneId of ['Pacific/Honolulu', 'Pacific/Kiritimati']) {
       await startRegistration(page);
       await fillRegistration(page, { ...LERATO, gender: 'Female' });
       await chooseBirthDate(page, '1985-03-05');
-      await expect(birthDateField(page)).toHaveAccessibleDescription('05 Mar 1985');
+      await expect(birthDateField(page)).toHaveValue('05 Mar 1985');
       await submitRegistration(page);
       await acceptTerms(page);
       await pressRegister(page);
@@ -335,7 +335,7 @@ test("the empty birth-date picker fits a 320 px phone and opens on an adult's bi
 
   await done.click();
   await expect(page.locator('ion-modal.birth-date-modal')).toBeHidden();
-  await expect(birthDateField(page)).toHaveAccessibleDescription(`01 Jan ${openingYear}`);
+  await expect(birthDateField(page)).toHaveValue(`01 Jan ${openingYear}`);
 });
 
 test.describe('terms document', () => {

@@ -121,7 +121,7 @@ export async function chooseBirthDate(page: Page, isoDate: string): Promise<void
 }
 
 export function birthDateField(page: Page): Locator {
-  return page.locator('page-register').getByRole('button', { name: 'Birth Date', exact: true });
+  return page.locator('page-register').getByRole('textbox', { name: 'Birth Date', exact: true });
 }
 
 export async function chooseGender(page: Page, gender: 'Female' | 'Male'): Promise<void> {
@@ -166,7 +166,7 @@ export async function sentRegistration(
 }
 
 export function errorLines(page: Page): Locator {
-  return page.locator('page-register .error-line');
+  return page.locator('page-register .field-error');
 }
 
 const jsBarcodeScript = require.resolve('jsbarcode/dist/JsBarcode.all.min.js');

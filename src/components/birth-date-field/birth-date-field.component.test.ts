@@ -12,40 +12,42 @@ describe('BirthDateFieldComponent', () => {
     field.registerOnChange((value) => changes.push(value));
     field.writeValue(stored);
     fixture.detectChanges();
-    const control = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
-    const shown = () => control.querySelector('.birth-date-value')?.textContent?.trim();
-    return { fixture, field, changes, control, shown };
+    const box = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    return { fixture, field, changes, box };
   }
 
   it('shows the form value as "DD MMM YYYY", and nothing for no day', () => {
-    const { fixture, field, shown } = open('1985-03-05');
-    expect(shown()).toBe('05 Mar 1985');
+    const { fixture, field, box } = open('1985-03-05');
+    expect(box.value).toBe('05 Mar 1985');
     field.writeValue(null);
     fixture.detectChanges();
-    expect(shown()).toBe('');
+    expect(box.value).toBe('');
   });
 
   it('hands the form the picked day without its time, and empty text when cleared', () => {
-    const { fixture, field, changes, shown } = open('');
+    const { fixture, field, changes, box } = open('');
     field.choose(picked('1985-03-05T14:20:00'));
     field.choose(picked(undefined));
     field.choose(picked('1990-07-21'));
     fixture.detectChanges();
     expect(changes).toEqual(['1985-03-05', '', '1990-07-21']);
-    expect(shown()).toBe('21 Jul 1990');
+    expect(box.value).toBe('21 Jul 1990');
   });
 
   it("opens an empty picker on an adult's birth year, thirty years back", () => {
     expect(open('').field.openingDay).toBe(`${new Date().getFullYear() - 30}-01-01`);
   });
 
-  it('opens the picker on a tap, and is shut off with its form control', () => {
-    const { fixture, field, control } = open('');
-    control.click();
-    expect(field.pickerOpen()).toBe(true);
+  it('opens the picker on a tap or Space, and stays on Enter', () => {
+    const { fixture, field, box } = open('');
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+    expect(field.pickerOpen()).toBe(false);
+    const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
+    box.dispatchEvent(space);
+    expect([field.pickerOpen(), space.defaultPrevented]).toEqual([true, true]);
     field.closePicker();
-    field.setDisabledState(true);
+    box.click();
     fixture.detectChanges();
-    expect(control.disabled).toBe(true);
+    expect(field.pickerOpen()).toBe(true);
   });
 });

@@ -41,7 +41,7 @@ let fieldsMade = 0;
   ],
 })
 export class BirthDateFieldComponent implements ControlValueAccessor {
-  /** "outline": a box like the outlined inputs; "item": a line of an Ionic list. */
+  /** "outline": a box like the outlined inputs; "item": a line of an Ionic list. Enter only stays. */
   readonly look = input<'outline' | 'item'>('outline');
 
   readonly value = signal('');
@@ -52,11 +52,7 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
   /** A birth date cannot lie ahead. */
   readonly latest = localCalendarDate(new Date());
   readonly openingDay = `${new Date().getFullYear() - YEARS_BACK_AT_OPENING}-01-01`;
-  /** The control is named by its label alone, whatever the date; the date describes it. */
-  readonly ids = {
-    label: `birth-date-label-${++fieldsMade}`,
-    value: `birth-date-value-${fieldsMade}`,
-  };
+  readonly inputId = `birth-date-${++fieldsMade}`;
 
   private changed: (value: string) => void = () => undefined;
   private touched: () => void = () => undefined;

@@ -127,8 +127,8 @@ export class MemberProfilePage implements OnInit {
     ) {
       field.setFocus();
     } else {
-      // The choice list keeps its focusable button inside its shadow root, the birth date its own.
-      (field?.shadowRoot ?? field)?.querySelector<HTMLElement>('button')?.focus();
+      // The choice list keeps its focusable button inside its shadow root, the birth date its box.
+      (field?.shadowRoot ?? field)?.querySelector<HTMLElement>('button, input')?.focus();
     }
   }
 
