@@ -309,6 +309,8 @@ function clauseLinesAligned(page: Page) {
 
 test("the empty birth-date picker fits a 320 px phone and opens on an adult's birth year", async ({
   page,
+  // Resets the simulator: an earlier test in this worker may have registered the card.
+  sim,
 }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await startRegistration(page);

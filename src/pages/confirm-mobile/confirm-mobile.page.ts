@@ -67,7 +67,7 @@ export class ConfirmMobilePage {
           return;
         }
         // Flag and record in one write; the dashboard only once both are stored.
-        this.storage
+        void this.storage
           .setMany([
             ['loggedInMember', member],
             ['memberLogged', true],
