@@ -16,7 +16,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 4,
   forbidOnly: !!process.env['CI'],
-  retries: process.env['CI'] ? 1 : 0,
+  // A test that fails once is a fault to find, not to retry into green.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   timeout: 60_000,
   use: {

@@ -98,7 +98,7 @@ const SCENES: Scene[] = [
       ['textbox', 'Name'],
       ['textbox', 'Surname'],
       ['textbox', 'Email'],
-      ['button', 'Birth Date'],
+      ['textbox', 'Birth Date'],
       ['button', 'Gender'],
       ['button', 'Submit'],
     ],

@@ -91,13 +91,13 @@ export class ValidationService {
 
   /**
    * Fills `formErrors`, by field name, with the messages of each changed, invalid field, each
-   * followed by one blank. A key without any message adds nothing. `data` is the changed value
+   * followed by one blank. A key without any message adds nothing. `_data` is the changed value
    * that `valueChanges` hands over; the messages do not depend on it.
    */
   static onValueChanged(
     form: AbstractControl | null | undefined,
     formErrors: Record<string, string>,
-    data?: unknown,
+    _data?: unknown,
   ): Record<string, string> | undefined {
     if (!form) return undefined;
     for (const field of Object.keys(formErrors)) {

@@ -12,12 +12,12 @@ export function DisableSideMenu() {
     const ownWillLeave = page['ionViewWillLeave'];
 
     page['ionViewDidEnter'] = function (this: object, ...args: unknown[]) {
-      AppModule.injector.get(MenuController).enable(false);
+      void AppModule.injector.get(MenuController).enable(false);
       console.log('Disabling side menu...');
       return ownDidEnter?.apply(this, args);
     };
     page['ionViewWillLeave'] = function (this: object, ...args: unknown[]) {
-      AppModule.injector.get(MenuController).enable(true);
+      void AppModule.injector.get(MenuController).enable(true);
       console.log('Enabling side menu...');
       return ownWillLeave?.apply(this, args);
     };

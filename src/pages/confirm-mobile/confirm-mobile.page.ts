@@ -44,11 +44,11 @@ export class ConfirmMobilePage {
     if (!this.cellNumber() || !isCardNumber(cardNumber)) return;
     this.enteredCardNo = cardNumber;
     if (this.cellNoConfirm === true) {
-      this.confirmMobileNumber();
+      void this.confirmMobileNumber();
     } else if (this.cellNoDialogRegister === true) {
       this.getCardsAsyncTask();
     } else {
-      this.navigation.setRoot('LandingPage');
+      void this.navigation.setRoot('LandingPage');
     }
   }
 
@@ -103,7 +103,7 @@ export class ConfirmMobilePage {
   }
 
   cellNumberIncorrectDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: 'Oops!',
         message:
@@ -118,7 +118,7 @@ export class ConfirmMobilePage {
   }
 
   cardTransferOptionDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: 'Transfer Card',
         message:
@@ -132,7 +132,7 @@ export class ConfirmMobilePage {
   }
 
   multipleCardDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: 'Transfer Card',
         message:
@@ -147,23 +147,23 @@ export class ConfirmMobilePage {
   }
 
   errorDialog(): void {
-    this.core.createAlert(failureAlert()).present();
+    void this.core.createAlert(failureAlert()).present();
   }
 
   redirectToRegister(): void {
-    this.navigation.push('RegisterPage', {
+    void this.navigation.push('RegisterPage', {
       data: { cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
     });
   }
 
   redirectToTransferCardActivity(): void {
-    this.navigation.push('TransferCardPage', {
+    void this.navigation.push('TransferCardPage', {
       data: { fromRegistration: true, cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
     });
   }
 
   navigateTo(): void {
-    this.navigation.setRoot('LandingPage', undefined, {
+    void this.navigation.setRoot('LandingPage', undefined, {
       transition: { type: 'fade', direction: 'up' },
     });
   }

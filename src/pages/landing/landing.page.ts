@@ -48,12 +48,12 @@ export class LandingPage {
     private readonly callCentre: CallCentreProvider,
     private readonly device: DevicePlatform,
   ) {
-    this.device.ready().then(() => this.device.setDefaultStatusBar());
+    void this.device.ready().then(() => this.device.setDefaultStatusBar());
   }
 
   ionViewDidEnter(): void {
     this.withdrawBackButtonAction = this.device.registerBackButtonAction(
-      () => this.device.exitApp(),
+      () => void this.device.exitApp(),
       LEAVE_APP_PRIORITY,
     );
   }
@@ -89,21 +89,21 @@ export class LandingPage {
   }
 
   cellNumberConfirmDialog(): void {
-    this.navigation.push('ConfirmMobilePage', {
+    void this.navigation.push('ConfirmMobilePage', {
       cellNoConfirm: true,
       enteredMobileNumber: this.cardNumber,
     });
   }
 
   cellNumberDialogRegister(): void {
-    this.navigation.push('ConfirmMobilePage', {
+    void this.navigation.push('ConfirmMobilePage', {
       cellNoDialogRegister: true,
       enteredMobileNumber: this.cardNumber,
     });
   }
 
   cardNotAllowedToTransactDialog(): void {
-    this.core
+    void this.core
       .createAlert({
         title: 'Oops!',
         message:
@@ -117,7 +117,7 @@ export class LandingPage {
   }
 
   errorDialog(): void {
-    this.core.createAlert(failureAlert()).present();
+    void this.core.createAlert(failureAlert()).present();
   }
 
   giveusacall(): void {

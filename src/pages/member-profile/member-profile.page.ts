@@ -56,7 +56,7 @@ export class MemberProfilePage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.storage.getMember().then((member) => {
+    void this.storage.getMember().then((member) => {
       if (member === null) return;
       this.memberDetail = member;
       this.fillForm(member);
@@ -105,17 +105,21 @@ export class MemberProfilePage implements OnInit {
   }
 
   navigateTo(): void {
-    this.navigation.setRoot('DashboardPage', undefined, {
+    void this.navigation.setRoot('DashboardPage', undefined, {
       transition: { type: 'fade', direction: 'up' },
     });
   }
 
   errorDialog(): void {
-    this.core.createAlert(failureAlert()).present();
+    void this.core.createAlert(failureAlert()).present();
   }
 
   openModalTCs(): void {
-    this.navigation.presentModal('TermsConditionsModalPage', undefined, 'Terms and Conditions');
+    void this.navigation.presentModal(
+      'TermsConditionsModalPage',
+      undefined,
+      'Terms and Conditions',
+    );
   }
 
   moveFocus(next: ProfileField): void {
@@ -133,7 +137,7 @@ export class MemberProfilePage implements OnInit {
   }
 
   private confirmSaved(): void {
-    this.core
+    void this.core
       .createAlert({
         message: 'Your details have been updated',
         buttons: [{ text: 'OK', handler: () => this.navigateTo() }],

@@ -52,7 +52,7 @@ export class RegisterPage {
   registerUser(): void {
     this.submitted.set(true);
     if (this.registerForm.invalid) return;
-    this.navigation.setRoot(
+    void this.navigation.setRoot(
       'TermsConditionsPage',
       {
         data: this.registerForm.getRawValue(),
@@ -64,7 +64,7 @@ export class RegisterPage {
   }
 
   navigateTo(): void {
-    this.navigation.setRoot('LandingPage', undefined, {
+    void this.navigation.setRoot('LandingPage', undefined, {
       transition: { type: 'fade', direction: 'up' },
     });
   }

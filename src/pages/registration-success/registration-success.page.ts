@@ -18,6 +18,6 @@ export class RegistrationSuccessPage {
 
   navigateTo(type = 'fade', direction = 'up'): void {
     this.core.setlogInteraction(true);
-    this.navigation.setRoot('DashboardPage', undefined, { transition: { type, direction } });
+    void this.navigation.setRoot('DashboardPage', undefined, { transition: { type, direction } });
   }
 }

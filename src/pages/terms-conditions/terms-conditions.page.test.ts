@@ -27,7 +27,9 @@ describe('TermsConditionsPage', () => {
   let navigation: FakeNavigation;
   let reply: ApiReply;
   const client = { registerMobileMember: vi.fn((_json: string) => of(reply)) };
-  const storage = { set: vi.fn((key: string) => steps.push(`store ${key}`)) };
+  const storage = {
+    set: vi.fn(async (key: string) => void steps.push(`store ${key}`)),
+  };
 
   function openWith(params: Record<string, unknown>): TermsConditionsPage {
     TestBed.configureTestingModule({
@@ -88,6 +90,26 @@ describe('TermsConditionsPage', () => {
     expect(steps).toEqual([
       'loader',
       'store loggedInMember',
+      'animate fade up',
+      'root RegistrationSuccessPage',
+      'dismiss',
+    ]);
+  });
+
+  it('answers a record that the store refuses with the failure alert, whose OK leads to the landing screen', async () => {
+    reply = { status: 'SUCCESS' };
+    storage.set.mockImplementationOnce(() => Promise.reject(new Error('DataCloneError')));
+    const page = openWith(registration);
+    page.accept.set(true);
+    page.register();
+
+    await vi.waitFor(() =>
+      expect(steps.at(-1)).toBe(
+        'alert Oops!: Your request could not be processed. Please try again later.',
+      ),
+    );
+    expect(steps.slice(0, 4)).toEqual([
+      'loader',
       'animate fade up',
       'root RegistrationSuccessPage',
       'dismiss',

@@ -47,7 +47,8 @@ export class TermsConditionsPage {
       this.registerMobileMember.registerMobileMember(JSON.stringify(record)),
       (reply) => {
         if (reply?.status === 'SUCCESS') {
-          this.storage.set('loggedInMember', record);
+          // A record the store refused must not lead on to a dashboard of another member.
+          this.storage.set('loggedInMember', record).catch(() => this.errorDialogAndClose());
           this.navigateTo('RegistrationSuccessPage');
         } else {
           this.errorDialogAndClose();
@@ -57,10 +58,10 @@ export class TermsConditionsPage {
   }
 
   errorDialogAndClose(): void {
-    this.core.createAlert(failureAlert(() => this.navigateTo('LandingPage'))).present();
+    void this.core.createAlert(failureAlert(() => this.navigateTo('LandingPage'))).present();
   }
 
   navigateTo(page: string, type = 'fade', direction = 'up'): void {
-    this.navigation.setRoot(page, undefined, { transition: { type, direction } });
+    void this.navigation.setRoot(page, undefined, { transition: { type, direction } });
   }
 }
