@@ -25,7 +25,7 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
-    trace: 'on-first-retry',
+    trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
