@@ -29,6 +29,8 @@ interface Scene {
   alternatives?: RegExp[];
   /** Texts that must still be seen whole with text at 200 %. */
   texts: string[];
+  /** Elements kept to one line, cut with an ellipsis when too long: at 200 % a usual name is. */
+  oneLine?: string;
 }
 
 const SIPHO_CARD = '550000093';
@@ -145,6 +147,7 @@ const SCENES: Scene[] = [
       /term: Gift Load\n\s*- definition: R250\.75/,
     ],
     texts: ['Thandi Mokoena', 'CARD #550000017', 'Cashback', 'R1,234.50', 'Gift Load', 'R250.75'],
+    oneLine: '.member-name',
   },
   {
     name: 'card-barcode',
@@ -180,6 +183,7 @@ const SCENES: Scene[] = [
       /term: Gift Load\n\s*- definition: R250\.75/,
     ],
     texts: ['R1,234.50', 'R250.75', 'Harbour Fresh Market', '2026-12-01 14:32:05', '1,234.50'],
+    oneLine: '.merchant',
   },
   {
     name: 'transfer-card',
@@ -380,7 +384,16 @@ test.describe('accessibility', () => {
           .filter(({ grown }) => grown < GROWN)
           .map(({ text, size, grown }) => `${size}px x${grown.toFixed(2)} "${text}"`);
         expect.soft(unscaled, 'texts that keep their size').toEqual([]);
-        expect.soft(await lostTexts(scope), 'texts lost at 200 %').toEqual([]);
+        const cutOnOneLine = scene.oneLine
+          ? (await scope.locator(scene.oneLine).allTextContents()).map(
+              (text) => `"${text.trim().replace(/\s+/g, ' ').slice(0, 40)}"`,
+            )
+          : [];
+        const lost = (await lostTexts(scope)).filter(
+          (fault) =>
+            fault.startsWith('covered') || !cutOnOneLine.some((text) => fault.endsWith(text)),
+        );
+        expect.soft(lost, 'texts lost at 200 %').toEqual([]);
         expect
           .soft(await page.evaluate(() => document.documentElement.scrollWidth))
           .toBeLessThanOrEqual(page.viewportSize()!.width);

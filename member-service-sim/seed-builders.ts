@@ -100,6 +100,8 @@ export interface AccountDetails {
   member: MemberModel | null;
   cashBack?: number | string;
   gift?: number | string;
+  /** The currency text of the balances; "R" unless given. */
+  currency?: string;
   transactions?: TransactionModel[];
   blocked?: boolean;
 }
@@ -112,7 +114,7 @@ export function cardAccount(details: AccountDetails): CardAccount {
   const balances: BalanceModel = {
     cashBackBalance: details.cashBack ?? 0,
     giftBalance: details.gift ?? 0,
-    currency: 'R',
+    currency: details.currency ?? 'R',
   };
   return {
     cardNumber: key,

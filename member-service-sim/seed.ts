@@ -6,6 +6,31 @@ import type { DemoCard, TransactionModel, UnknownDemoCard } from './records';
 export const TRANSFER_OFFER_CELL = '0845550101';
 export const SIDE_MENU_TRANSFER_CELL = '0725550202';
 export const SEVERAL_CARDS_CELL = '0765550303';
+export const LARGEST_AMOUNTS_CELL = '0825550707';
+
+/** The largest amount the screens must show whole. */
+const LARGEST = 9999999.99;
+
+/** Long shop names and the largest amounts, earned, spent and loaded. */
+function largestAmountsHistory(): TransactionModel[] {
+  return [
+    transaction(
+      '2026-12-05 18:45:09',
+      'Wholesale Hardware & Garden Supplies Centurion North',
+      LARGEST,
+      'Cashback Earned',
+      LARGEST,
+    ),
+    transaction(
+      '2026-12-04 07:05:33',
+      'Kalahari Fuel Stop',
+      LARGEST,
+      'Cashback Redeemed',
+      -LARGEST,
+    ),
+    transaction('2026-12-03 12:00:00', 'Harbour Fresh Market', 0, 'Gift Load', LARGEST),
+  ];
+}
 
 const FULL_HISTORY: TransactionModel[] = [
   transaction('2026-12-01 14:32:05', 'Harbour Fresh Market', 1234.5, 'Cashback Earned', 24.69),
@@ -269,6 +294,65 @@ export function seedCards(): DemoCard[] {
           transaction('2025-05-30 14:40:27', 'Harbour Fresh Market', 0, 'Gift Load', 50),
           transaction('2025-04-11 12:00:00', 'Kalahari Fuel Stop', 800, 'Cashback Earned', 16),
         ],
+      }),
+    },
+    {
+      shows: 'long name; R9,999,999.99 CashBack and Gift Load; the largest amounts in the history',
+      account: cardAccount({
+        cardNumber: '550000154',
+        member: memberRecord({
+          cardNumber: '550000154',
+          name: 'Nomvuyiseko Anneliese',
+          surname: 'Van der Westhuizen-Mahlangu',
+          cell: LARGEST_AMOUNTS_CELL,
+          email: 'nomvuyiseko.vdwm@example.co.za',
+          tierDescription: 'Platinum',
+          country: 'South Africa',
+          gender: 'female',
+          birthDate: '1975-10-30',
+        }),
+        cashBack: LARGEST,
+        gift: LARGEST,
+        transactions: largestAmountsHistory(),
+      }),
+    },
+    {
+      shows:
+        'side-menu Transfer Card offers 550000154 (same holder): R9,999,999.99 in all four boxes',
+      account: cardAccount({
+        cardNumber: '550000161',
+        member: memberRecord({
+          cardNumber: '550000161',
+          name: 'Nomvuyiseko Anneliese',
+          surname: 'Van der Westhuizen-Mahlangu',
+          cell: LARGEST_AMOUNTS_CELL,
+          email: 'nomvuyiseko.vdwm@example.co.za',
+          tierDescription: 'Blue',
+          country: 'South Africa',
+          gender: 'female',
+          birthDate: '1975-10-30',
+        }),
+      }),
+    },
+    {
+      shows: 'currency text "ZAR": ZAR9,999,999.99 CashBack and Gift Load; the largest amounts',
+      account: cardAccount({
+        cardNumber: '550000178',
+        member: memberRecord({
+          cardNumber: '550000178',
+          name: 'Bartholomeus Johannes',
+          surname: 'Oosthuizen-Mokgadi',
+          cell: '0835550808',
+          email: 'bj.oosthuizen@example.co.za',
+          tierDescription: 'Gold',
+          country: 'South Africa',
+          gender: 'male',
+          birthDate: '1969-04-12',
+        }),
+        cashBack: LARGEST,
+        gift: LARGEST,
+        currency: 'ZAR',
+        transactions: largestAmountsHistory(),
       }),
     },
     ...SEVERAL_CARDS_HOLDERS.map(([cardNumber, name, gender], index): DemoCard => ({

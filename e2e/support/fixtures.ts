@@ -45,7 +45,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use, workerInfo) => {
       const portBase = Number(process.env['E2E_PORT_BASE'] ?? 8120);
       const simulator = await startSimulator({
-        port: portBase + workerInfo.workerIndex,
+        // The parallel index stays below the number of workers, also when a failed test's worker is
+        // replaced; the worker index grows and would reach other port ranges.
+        port: portBase + workerInfo.parallelIndex,
         www: process.env['E2E_WWW'] ?? 'www',
         test: true,
       });

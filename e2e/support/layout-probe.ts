@@ -18,6 +18,21 @@ interface Probe {
   recordTextSizes(root: Element): void;
   textGrowth(): TextGrowth[];
   lostTexts(root: Element): string[];
+  fitFaults(root: Element, rules: FitRules): string[];
+}
+
+/** What must hold of a screen or dialog beyond what holds of every one (see `fitFaults`). */
+export interface FitRules {
+  /** Texts that must be seen whole, money above all: each selector must find a shown element. */
+  whole?: string[];
+  /** Elements that keep their text to at most this many lines. */
+  lines?: [selector: string, most: number][];
+  /** Long texts that may be cut, with an ellipsis. */
+  mayCut?: string[];
+  /** The dialog's own box, which must lie inside the screen. */
+  box?: string;
+  /** Every control must be on screen as it opens, without scrolling. */
+  controlsInView?: boolean;
 }
 
 /** The controls a member can tap in the scope, with their size in CSS pixels. */
@@ -47,6 +62,21 @@ export function textGrowth(page: Page): Promise<TextGrowth[]> {
 export async function lostTexts(scope: Locator): Promise<string[]> {
   await scope.page().evaluate(installProbe);
   return scope.evaluate((root) => (window as unknown as { probe: Probe }).probe.lostTexts(root));
+}
+
+/**
+ * Everything in the scope that a member on this phone would find wrong, as one line each: a text
+ * cut, clipped, covered or off the screen (unless `mayCut`), two texts or pictures overlapping, a
+ * text on more lines than `lines` allows, a label shown otherwise than written (in capitals by a
+ * text transform), a control that no scrolling brings fully on screen, a dialog box beyond the
+ * screen, and a page that scrolls sideways. Run it last: it scrolls each control into view.
+ */
+export async function fitFaults(scope: Locator, rules: FitRules): Promise<string[]> {
+  await scope.page().evaluate(installProbe);
+  return scope.evaluate(
+    (root, given) => (window as unknown as { probe: Probe }).probe.fitFaults(root, given),
+    rules,
+  );
 }
 
 /** Runs in the page: Playwright sends this function's text, so everything it needs is inside it. */
@@ -221,6 +251,193 @@ function installProbe(): void {
     return [...new Set(lost)];
   };
 
+  const describe = (element: Element) => {
+    const text = shortText(element.textContent);
+    return text ? `"${text}"` : `${element.tagName.toLowerCase()} ${element.className}`.trim();
+  };
+  const matchesAny = (element: Element, selectors: string[] = []) => {
+    for (let up: Element | null = element; up; up = parentOf(up)) {
+      if (selectors.some((selector) => up!.matches(selector))) return true;
+    }
+    return false;
+  };
+  const related = (one: Element, other: Element) =>
+    composedContains(one, other) || composedContains(other, one);
+  const clip = (
+    rect: DOMRect,
+    area: { left: number; top: number; right: number; bottom: number },
+  ) => {
+    const left = Math.max(rect.left, area.left);
+    const top = Math.max(rect.top, area.top);
+    const right = Math.min(rect.right, area.right);
+    const bottom = Math.min(rect.bottom, area.bottom);
+    return right - left > 0.5 && bottom - top > 0.5 ? { left, top, right, bottom } : undefined;
+  };
+  const textNodesOf = (element: Element) =>
+    Array.from(element.childNodes).filter(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+    );
+  const lineRects = (node: Node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5);
+  };
+  // Lines of the element's own text whose middle lies inside its box: lines that a line clamp or
+  // a one-line box hides do not count.
+  const linesOf = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const middles = composedElements(element)
+      .flatMap((inner) => textNodesOf(inner).flatMap(lineRects))
+      .map((rect) => ({ middle: (rect.top + rect.bottom) / 2, bottom: rect.bottom }))
+      .filter(({ middle }) => middle >= box.top && middle <= box.bottom)
+      .sort((one, other) => one.middle - other.middle);
+    let lines = 0;
+    let lineBottom = -Infinity;
+    for (const { middle, bottom } of middles) {
+      if (middle > lineBottom) {
+        lines++;
+        lineBottom = bottom;
+      }
+    }
+    return lines;
+  };
+  const queryAll = (root: Element, selector: string) =>
+    composedElements(root).filter((element) => element.matches(selector) && shown(element));
+
+  const fitFaults = (root: Element, rules: FitRules): string[] => {
+    const faults: string[] = [];
+    const cuttable = (element: Element) => matchesAny(element, rules.mayCut);
+    if (document.documentElement.scrollWidth > innerWidth + 1)
+      faults.push('the page scrolls sideways');
+    for (const fault of lostTexts(root)) {
+      // `lostTexts` names texts by their first 40 characters; a text in a box that may cut it
+      // may run beyond that box, unseen, but it must not be covered.
+      const quoted = /"(.*)"$/.exec(fault)?.[1];
+      const exempt =
+        quoted !== undefined &&
+        !fault.startsWith('covered') &&
+        textElements(root).some(
+          (element) => cuttable(element) && shortText(element.textContent).startsWith(quoted),
+        );
+      if (!exempt) faults.push(fault);
+    }
+    for (const element of textElements(root)) {
+      const style = getComputedStyle(element);
+      if (
+        !cuttable(element) &&
+        hides(style.overflowY) &&
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        faults.push(`lines cut: ${describe(element)}`);
+      }
+    }
+
+    for (const selector of rules.whole ?? []) {
+      if (queryAll(root, selector).length === 0) faults.push(`nothing shown for ${selector}`);
+    }
+    for (const [selector, most] of rules.lines ?? []) {
+      const found = queryAll(root, selector);
+      if (found.length === 0) faults.push(`nothing shown for ${selector}`);
+      for (const element of found) {
+        const lines = linesOf(element);
+        if (lines > most) faults.push(`${lines} lines, at most ${most}: ${describe(element)}`);
+      }
+    }
+
+    // Texts and pictures, each as the parts of it that can be seen now.
+    const pieces: { owner: Element; name: string; rect: ReturnType<typeof clip> & object }[] = [];
+    for (const element of textElements(root)) {
+      for (const node of textNodesOf(element)) {
+        const area = visibleArea(node);
+        for (const rect of lineRects(node)) {
+          // A line's box holds the font's whole height; the letters fill about its middle.
+          const inset = rect.height * 0.2;
+          const letters = new DOMRect(rect.x, rect.y + inset, rect.width, rect.height - 2 * inset);
+          const seen = clip(letters, area);
+          if (seen)
+            pieces.push({ owner: element, name: `"${shortText(node.textContent)}"`, rect: seen });
+        }
+      }
+    }
+    for (const picture of queryAll(root, 'img, svg')) {
+      if (parentOf(picture)?.closest('svg')) continue;
+      const seen = clip(picture.getBoundingClientRect(), visibleArea(picture));
+      if (seen) pieces.push({ owner: picture, name: describe(picture), rect: seen });
+    }
+    const overlaps = new Set<string>();
+    for (const [index, one] of pieces.entries()) {
+      for (const other of pieces.slice(index + 1)) {
+        if (related(one.owner, other.owner)) continue;
+        const width =
+          Math.min(one.rect.right, other.rect.right) - Math.max(one.rect.left, other.rect.left);
+        const height =
+          Math.min(one.rect.bottom, other.rect.bottom) - Math.max(one.rect.top, other.rect.top);
+        if (width > 2 && height > 3) overlaps.add(`overlap: ${one.name} and ${other.name}`);
+      }
+    }
+    faults.push(...overlaps);
+
+    if (rules.box) {
+      const boxes = queryAll(root, rules.box);
+      if (boxes.length === 0) faults.push(`nothing shown for ${rules.box}`);
+      for (const box of boxes) {
+        const rect = box.getBoundingClientRect();
+        if (
+          rect.left < -1 ||
+          rect.top < -1 ||
+          rect.right > innerWidth + 1 ||
+          rect.bottom > innerHeight + 1
+        ) {
+          faults.push(
+            `dialog beyond the screen: ${Math.round(rect.left)},${Math.round(rect.top)} to ${Math.round(rect.right)},${Math.round(rect.bottom)}`,
+          );
+        }
+      }
+    }
+
+    const controls = composedElements(root).filter(
+      (element) => isTarget(element) && !withinTarget(element) && !inSentence(element),
+    );
+    for (const control of controls) {
+      const name = `${control.tagName.toLowerCase()} ${describe(control)}`;
+      if (control.matches('button, ion-button, a')) {
+        const written = shortText(control.textContent);
+        const shown = shortText((control as HTMLElement).innerText);
+        if (shown && shown !== written) faults.push(`label shown as "${shown}": ${name}`);
+      }
+      const rect = control.getBoundingClientRect();
+      if (rect.left < -1 || rect.right > innerWidth + 1) faults.push(`off the side: ${name}`);
+      if (rules.controlsInView && (rect.top < -1 || rect.bottom > innerHeight + 1)) {
+        faults.push(`below or above the screen: ${name}`);
+      }
+    }
+    // Scrolled into view, each control must lie whole inside every box that clips it and be the
+    // one that a tap there reaches. A wheel's entries are reached by turning the wheel.
+    for (const control of controls) {
+      if (control.closest('ion-picker-column') || parentOf(control)?.closest('ion-picker-column'))
+        continue;
+      const name = `${control.tagName.toLowerCase()} ${describe(control)}`;
+      control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const rect = control.getBoundingClientRect();
+      const area = visibleArea(control);
+      if (
+        rect.left < area.left - 1 ||
+        rect.top < area.top - 1 ||
+        rect.right > area.right + 1 ||
+        rect.bottom > area.bottom + 1
+      ) {
+        faults.push(`cannot be brought whole on screen: ${name}`);
+        continue;
+      }
+      const tree = control.getRootNode() as Document | ShadowRoot;
+      const hit = tree.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+      if (hit && !composedContains(control, hit) && !composedContains(hit, control)) {
+        faults.push(`covered by ${hit.tagName.toLowerCase()} ${hit.className}: ${name}`.trim());
+      }
+    }
+    return [...new Set(faults)];
+  };
+
   const probe: Probe = {
     tapTargets: (root) =>
       composedElements(root)
@@ -247,6 +464,7 @@ function installProbe(): void {
         grown: parseFloat(getComputedStyle(element).fontSize) / size,
       })),
     lostTexts,
+    fitFaults,
   };
   if (!('probe' in window)) Object.assign(window, { probe });
 }
