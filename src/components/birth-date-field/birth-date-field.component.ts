@@ -7,6 +7,8 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
@@ -28,7 +30,7 @@ let fieldsMade = 0;
  */
 @Component({
   selector: 'app-birth-date-field',
-  imports: [IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton],
   templateUrl: './birth-date-field.component.html',
   styleUrl: './birth-date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +82,13 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
   closePicker(): void {
     this.pickerOpen.set(false);
     this.touched();
+  }
+
+  /** Empties the field and leaves the picker open, as the picker's own clear control does. */
+  clear(picker: IonDatetime): void {
+    void picker.reset();
+    this.value.set('');
+    this.changed('');
   }
 
   choose(event: DatetimeCustomEvent): void {
