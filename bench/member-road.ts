@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedCards } from '../member-service-sim/seed';
 import { BenchBrowser } from './bench-browser';
 import { armPressClock, shownAt, transitionEnded, type ScreenCheck } from './screen-check';
 
@@ -15,6 +16,19 @@ export interface MemberRoadSample {
 
 /** The values the local store holds for a member who confirmed the mobile number earlier. */
 export type StoredSession = Record<'memberLogged' | 'loggedInMember' | 'lastTransaction', unknown>;
+
+/** A member restored from the local store: the first seed card, the one with a full history. */
+export function restoredSession(): StoredSession {
+  const account = seedCards()[0]?.account;
+  if (!account?.member) {
+    throw new Error('The simulator seed has no member card');
+  }
+  return {
+    memberLogged: true,
+    loggedInMember: account.member,
+    lastTransaction: account.transactions[0] ?? null,
+  };
+}
 
 const DASHBOARD = 'page-dashboard';
 const HISTORY = 'page-transaction';
@@ -37,7 +51,11 @@ function historyWithRows(pageIndex?: number): ScreenCheck {
 }
 
 /** Writes the session the way the app's store keeps it, before the app itself has run. */
-async function storeSession(page: Page, origin: string, session: StoredSession): Promise<void> {
+export async function storeSession(
+  page: Page,
+  origin: string,
+  session: StoredSession,
+): Promise<void> {
   // A page of the app's origin that loads nothing of the app, so the app's load stays cold.
   await page.goto(new URL('__bench-store-session', origin).href);
   await page.evaluate(async (values: StoredSession) => {
@@ -61,6 +79,19 @@ async function storeSession(page: Page, origin: string, session: StoredSession):
 
 async function tapOnTopPage(page: Page, pageElement: string, label: string): Promise<void> {
   await page.locator(`${pageElement}:not(.ion-page-hidden)`).last().getByText(label).tap();
+}
+
+/** One move: a new page pushed onto the navigation stack, dashboard and history in turn. */
+export async function movePage(page: Page, move: number): Promise<void> {
+  await (move % 2 === 0 ? closeHistory(page) : openHistory(page));
+}
+
+/** A returning member's start-up onto the dashboard, then the history opened. */
+export async function openDashboardAndHistory(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await shownAt(page, dashboardWithBalances());
+  await transitionEnded(page);
+  await openHistory(page);
 }
 
 async function openHistory(page: Page): Promise<void> {
@@ -106,7 +137,7 @@ export async function measureMemberRoad(
     await BenchBrowser.slowDown(cdp, 1);
     const heapBeforeMovesBytes = await BenchBrowser.heapUsed(cdp);
     for (let move = 0; move < moves; move += 1) {
-      await (move % 2 === 0 ? closeHistory(page) : openHistory(page));
+      await movePage(page, move);
     }
     await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
     const heapAfterMovesBytes = await BenchBrowser.heapUsed(cdp);
