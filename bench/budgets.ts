@@ -49,7 +49,7 @@ function atLeast(name: string, score: number, minimum: number, limit?: string): 
 export function checkBudgets(inputs: BudgetInputs): BudgetResult[] {
   return [
     withinRatio(
-      'First-load JS+CSS transfer',
+      'First-load JS+CSS, until landing ready',
       inputs.appScriptsAndStylesKb,
       inputs.floorScriptsAndStylesKb,
       FIRST_LOAD_RATIO,

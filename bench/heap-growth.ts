@@ -1,41 +1,69 @@
-// npx tsx bench/heap-growth.ts [--www www] [--warm-up 0] [--moves 20]: what one page on the navigation stack
-// holds, class by class, from heap snapshots before and after the dashboard-history moves.
+// npx tsx bench/heap-growth.ts [--www www] [--warm-up 20] [--pairs 5]: what one dashboard and one
+// history page on the navigation stack hold, class by class, from heap snapshots between the moves.
 import { parseArgs } from 'node:util';
 import { startSimulator } from '../member-service-sim/simulator-server';
 import { BenchBrowser } from './bench-browser';
-import {
-  growth,
-  HeapGraph,
-  newObjectRoots,
-  summarise,
-  takeHeapSnapshot,
-  type ClassSize,
-} from './heap-snapshot';
+import { growth, HeapGraph, summarise, takeHeapSnapshot, type ClassSize } from './heap-snapshot';
 import { movePage, openDashboardAndHistory, restoredSession, storeSession } from './member-road';
 import { PROJECT_ROOT } from './production-builds';
 
-const SHOWN_CLASSES = 40;
+const SHOWN_CLASSES = 30;
 
-function row(entry: ClassSize): string {
-  return [
-    entry.name.slice(0, 48).padEnd(48),
-    entry.count.toFixed(1).padStart(8),
-    (entry.selfBytes / 1000).toFixed(2).padStart(10),
-    (entry.retainedBytes / 1000).toFixed(2).padStart(12),
-  ].join('  ');
+function evenCount(text: string | undefined, fallback: number, name: string): number {
+  const value = Number(text ?? fallback);
+  if (!Number.isInteger(value) || value < 0 || value % 2 !== 0) {
+    throw new Error(`--${name} must be an even whole number, not "${text}"`);
+  }
+  return value;
+}
+
+function table(title: string, classes: ClassSize[]): string {
+  const javascript = classes.filter((entry) => !entry.native);
+  const total = javascript.reduce((sum, entry) => sum + entry.selfBytes, 0);
+  const lines = [
+    `${title}: ${(total / 1000).toFixed(1)} kB of JavaScript heap`,
+    '',
+    [
+      'Class'.padEnd(48),
+      'objects'.padStart(8),
+      'own kB'.padStart(8),
+      'retained kB'.padStart(12),
+    ].join('  '),
+  ];
+  for (const entry of javascript.slice(0, SHOWN_CLASSES)) {
+    lines.push(
+      [
+        entry.name.slice(0, 48).padEnd(48),
+        entry.count.toFixed(1).padStart(8),
+        (entry.selfBytes / 1000).toFixed(2).padStart(8),
+        (entry.retainedBytes / 1000).toFixed(2).padStart(12),
+      ].join('  '),
+    );
+  }
+  return lines.join('\n');
+}
+
+/** The sum of several growths, divided by their number. */
+function mean(growths: ClassSize[][]): ClassSize[] {
+  const sums = new Map<string, ClassSize>();
+  for (const entry of growths.flat()) {
+    const sum = sums.get(entry.name) ?? { ...entry, count: 0, selfBytes: 0, retainedBytes: 0 };
+    sum.count += entry.count / growths.length;
+    sum.selfBytes += entry.selfBytes / growths.length;
+    sum.retainedBytes += entry.retainedBytes / growths.length;
+    sums.set(entry.name, sum);
+  }
+  return [...sums.values()].sort((a, b) => b.selfBytes - a.selfBytes);
 }
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { www: { type: 'string' }, 'warm-up': { type: 'string' }, moves: { type: 'string' } },
+    options: { www: { type: 'string' }, 'warm-up': { type: 'string' }, pairs: { type: 'string' } },
   });
-  const warmUp = Number(values['warm-up'] ?? 0);
-  const moves = Number(values.moves ?? 20);
-  if (!Number.isInteger(moves) || moves < 2 || moves % 2 !== 0) {
-    throw new Error(`--moves must be an even whole number of at least 2, not "${values.moves}"`);
-  }
-  if (!Number.isInteger(warmUp) || warmUp < 0 || warmUp % 2 !== 0) {
-    throw new Error(`--warm-up must be an even whole number, not "${values['warm-up']}"`);
+  const warmUp = evenCount(values['warm-up'], 20, 'warm-up');
+  const pairs = Number(values.pairs ?? 5);
+  if (!Number.isInteger(pairs) || pairs < 1) {
+    throw new Error(`--pairs must be a positive whole number, not "${values.pairs}"`);
   }
   const simulator = await startSimulator({
     port: 0,
@@ -52,58 +80,19 @@ async function main(): Promise<void> {
       for (let move = 0; move < warmUp; move += 1) {
         await movePage(page, move);
       }
-      const before = new HeapGraph(await takeHeapSnapshot(cdp));
-      // Heap in use after each move, kept apart for the two kinds of page that the moves push.
-      const pushed = { dashboard: 0, history: 0 };
-      let used = await BenchBrowser.heapUsed(cdp);
-      for (let move = 0; move < moves; move += 1) {
+      // Each pair of moves pushes a dashboard, then a history; a snapshot after each move.
+      const dashboards: ClassSize[][] = [];
+      const histories: ClassSize[][] = [];
+      let last = summarise(new HeapGraph(await takeHeapSnapshot(cdp)));
+      for (let move = warmUp; move < warmUp + 2 * pairs; move += 1) {
         await movePage(page, move);
-        const now = await BenchBrowser.heapUsed(cdp);
-        pushed[move % 2 === 0 ? 'dashboard' : 'history'] += (now - used) / (moves / 2);
-        used = now;
+        const now = summarise(new HeapGraph(await takeHeapSnapshot(cdp)));
+        (move % 2 === 0 ? dashboards : histories).push(growth(last, now, 1));
+        last = now;
       }
-      const after = new HeapGraph(await takeHeapSnapshot(cdp));
-      console.log(
-        `JavaScript heap in use, per page pushed: dashboard ${(pushed.dashboard / 1000).toFixed(1)} kB, ` +
-          `history ${(pushed.history / 1000).toFixed(1)} kB`,
-      );
-      const perPage = growth(summarise(before), summarise(after), moves);
-      for (const native of [false, true]) {
-        const part = perPage.filter((entry) => entry.native === native);
-        const total = part.reduce((sum, entry) => sum + entry.selfBytes, 0);
-        console.log(
-          `\n${native ? "Blink's objects" : 'JavaScript heap'}, per page on the stack over ` +
-            `${moves} moves: ${(total / 1000).toFixed(1)} kB\n`,
-        );
-        console.log(
-          [
-            'Class'.padEnd(48),
-            'objects'.padStart(8),
-            'own kB'.padStart(10),
-            'retained kB'.padStart(12),
-          ].join('  '),
-        );
-        for (const entry of part.slice(0, SHOWN_CLASSES)) console.log(row(entry));
-      }
-      console.log('\nNew JavaScript objects per page, by what holds them\n');
-      console.log(
-        [
-          'Held by'.padEnd(36),
-          'New object'.padEnd(36),
-          'objects'.padStart(8),
-          'kB'.padStart(8),
-        ].join('  '),
-      );
-      for (const root of newObjectRoots(before, after, moves).slice(0, SHOWN_CLASSES)) {
-        console.log(
-          [
-            root.holder.slice(0, 36).padEnd(36),
-            root.root.slice(0, 36).padEnd(36),
-            root.count.toFixed(1).padStart(8),
-            (root.retainedBytes / 1000).toFixed(2).padStart(8),
-          ].join('  '),
-        );
-      }
+      console.log(`After ${warmUp} moves, the mean of ${pairs} pages of each kind pushed:\n`);
+      console.log(table('One dashboard page', mean(dashboards)));
+      console.log(`\n${table('One history page', mean(histories))}`);
     } finally {
       await close();
     }

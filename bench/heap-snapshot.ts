@@ -138,7 +138,6 @@ function immediateDominators(
 
 /** A snapshot's objects with their dominator tree: what each object alone keeps alive. */
 export class HeapGraph {
-  readonly ids: Float64Array;
   readonly classOf: string[];
   readonly native: Uint8Array;
   readonly selfSize: Float64Array;
@@ -152,13 +151,9 @@ export class HeapGraph {
     const nodeWidth = meta.node_fields.length;
     const edgeWidth = meta.edge_fields.length;
     const field = (name: string): number => meta.node_fields.indexOf(name);
-    const [typeAt, nameAt, idAt, sizeAt, edgeCountAt] = [
-      'type',
-      'name',
-      'id',
-      'self_size',
-      'edge_count',
-    ].map(field) as [number, number, number, number, number];
+    const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map(
+      field,
+    ) as [number, number, number, number];
     const edgeTypeAt = meta.edge_fields.indexOf('type');
     const toNodeAt = meta.edge_fields.indexOf('to_node');
     const nodeTypes = meta.node_types[0];
@@ -167,7 +162,6 @@ export class HeapGraph {
     const nodeCount = file.nodes.length / nodeWidth;
 
     const firstEdge = new Uint32Array(nodeCount + 1);
-    this.ids = new Float64Array(nodeCount);
     this.classOf = new Array<string>(nodeCount);
     this.native = new Uint8Array(nodeCount);
     this.selfSize = new Float64Array(nodeCount);
@@ -175,7 +169,6 @@ export class HeapGraph {
       const base = node * nodeWidth;
       const type = file.nodes[base + typeAt] ?? 0;
       firstEdge[node + 1] = (firstEdge[node] ?? 0) + (file.nodes[base + edgeCountAt] ?? 0);
-      this.ids[node] = file.nodes[base + idAt] ?? 0;
       this.classOf[node] = className(
         nodeTypes[type] ?? '',
         file.strings[file.nodes[base + nameAt] ?? 0] ?? '',
@@ -232,37 +225,6 @@ export function summarise(graph: HeapGraph): HeapSummary {
     summary.set(name, entry);
   }
   return summary;
-}
-
-/** Objects that are new in `after` and kept alive by an older object, by their class and the older one's. */
-export interface NewObjectRoot {
-  holder: string;
-  root: string;
-  count: number;
-  retainedBytes: number;
-}
-
-/**
- * Where the new objects hang: each new object that no other new object dominates, grouped by its
- * class and that of the old object that dominates it, with what it retains, divided by `per`.
- */
-export function newObjectRoots(before: HeapGraph, after: HeapGraph, per: number): NewObjectRoot[] {
-  const old = new Set(before.ids);
-  const isNew = (node: number): boolean => !old.has(after.ids[node] ?? 0);
-  const groups = new Map<string, NewObjectRoot>();
-  for (const node of after.reachable) {
-    if (!isNew(node) || after.native[node]) continue;
-    const holderNode = after.dominatingWhere(node, () => true);
-    if (holderNode !== 0 && isNew(holderNode)) continue;
-    const holder = after.classOf[holderNode] ?? '';
-    const root = after.classOf[node] ?? '';
-    const key = `${holder}\u0000${root}`;
-    const group = groups.get(key) ?? { holder, root, count: 0, retainedBytes: 0 };
-    group.count += 1 / per;
-    group.retainedBytes += (after.retained[node] ?? 0) / per;
-    groups.set(key, group);
-  }
-  return [...groups.values()].sort((a, b) => b.retainedBytes - a.retainedBytes);
 }
 
 /** What each class gained from `before` to `after`, divided by `per`; the largest first. */

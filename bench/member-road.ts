@@ -8,6 +8,10 @@ export interface MemberRoadSample {
   dashboardMs: number;
   /** From the tap on "View Transaction History" to the twenty rows shown. */
   historyMs: number;
+  /** On the history, before any move. */
+  heapOnHistoryBytes: number;
+  /** Growth per move over the warm-up moves: pages, and the code that V8 compiles as they repeat. */
+  heapPerWarmUpMoveBytes: number;
   heapBeforeMovesBytes: number;
   heapAfterMovesBytes: number;
   /** Each move leaves one more page on the navigation stack. */
@@ -77,8 +81,16 @@ export async function storeSession(
   }, session);
 }
 
+/**
+ * Finds the button by CSS and its own text only: a search by text would read every element of the
+ * page, and the script objects that it makes for them would count as the page's heap.
+ */
 async function tapOnTopPage(page: Page, pageElement: string, label: string): Promise<void> {
-  await page.locator(`${pageElement}:not(.ion-page-hidden)`).last().getByText(label).tap();
+  await page
+    .locator(`${pageElement}:not(.ion-page-hidden)`)
+    .last()
+    .locator('button', { hasText: label })
+    .tap();
 }
 
 /** One move: a new page pushed onto the navigation stack, dashboard and history in turn. */
@@ -116,7 +128,7 @@ export async function measureMemberRoad(
   browser: BenchBrowser,
   url: string,
   session: StoredSession,
-  moves: number,
+  moves: { warmUp: number; measured: number },
 ): Promise<MemberRoadSample> {
   const { page, cdp, network, close } = await browser.openPage();
   try {
@@ -135,18 +147,26 @@ export async function measureMemberRoad(
 
     // Memory does not depend on processor speed; the moves run at full speed to keep the run short.
     await BenchBrowser.slowDown(cdp, 1);
-    const heapBeforeMovesBytes = await BenchBrowser.heapUsed(cdp);
-    for (let move = 0; move < moves; move += 1) {
+    const heapOnHistoryBytes = await BenchBrowser.heapUsed(cdp);
+    // The first moves also pay for the code V8 compiles for them; the measured moves come after.
+    for (let move = 0; move < moves.warmUp; move += 1) {
       await movePage(page, move);
+    }
+    await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
+    const heapBeforeMovesBytes = await BenchBrowser.heapUsed(cdp);
+    for (let move = 0; move < moves.measured; move += 1) {
+      await movePage(page, moves.warmUp + move);
     }
     await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
     const heapAfterMovesBytes = await BenchBrowser.heapUsed(cdp);
     return {
       dashboardMs,
       historyMs,
+      heapOnHistoryBytes,
+      heapPerWarmUpMoveBytes: (heapBeforeMovesBytes - heapOnHistoryBytes) / moves.warmUp,
       heapBeforeMovesBytes,
       heapAfterMovesBytes,
-      heapPerPageBytes: (heapAfterMovesBytes - heapBeforeMovesBytes) / moves,
+      heapPerPageBytes: (heapAfterMovesBytes - heapBeforeMovesBytes) / moves.measured,
     };
   } finally {
     await close();

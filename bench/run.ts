@@ -19,6 +19,7 @@ import { spreadOf } from './spread';
 
 // Eleven rather than the minimum of seven: the medians must hold on a noisy machine.
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 11);
+const WARM_UP_MOVES = 20;
 const MOVES = 50;
 const LIGHTHOUSE_RUNS = 5;
 const THEME_COLOUR = '#4e8ef7';
@@ -93,8 +94,12 @@ function figures({ app, floor, road }: Samples): Figure[] {
     ),
     onRoad('Tap to 20 history rows', 'ms', (s) => s.historyMs),
     loads('JS heap after load', 'MB', (s) => s.heapAfterLoadBytes / 1e6),
-    onRoad('JS heap on history, before moves', 'MB', (s) => s.heapBeforeMovesBytes / 1e6),
-    onRoad(`JS heap after ${MOVES} moves`, 'MB', (s) => s.heapAfterMovesBytes / 1e6),
+    onRoad('JS heap on history, before moves', 'MB', (s) => s.heapOnHistoryBytes / 1e6),
+    onRoad(`JS heap per move, first ${WARM_UP_MOVES} moves`, 'kB', (s) =>
+      kb(s.heapPerWarmUpMoveBytes),
+    ),
+    onRoad(`JS heap after ${WARM_UP_MOVES} moves`, 'MB', (s) => s.heapBeforeMovesBytes / 1e6),
+    onRoad(`JS heap after ${MOVES} more`, 'MB', (s) => s.heapAfterMovesBytes / 1e6),
     onRoad('JS heap per page on the stack', 'kB', (s) => kb(s.heapPerPageBytes)),
   ];
 }
@@ -136,7 +141,10 @@ async function measureRuns(
     const app = await measureColdLoad(browser, appUrl, APP_LANDING);
     samples.app.push(app);
     if (run % 2 === 0) await measureFloor();
-    const road = await measureMemberRoad(browser, appUrl, session, MOVES);
+    const road = await measureMemberRoad(browser, appUrl, session, {
+      warmUp: WARM_UP_MOVES,
+      measured: MOVES,
+    });
     samples.road.push(road);
     console.log(
       `run ${run}/${RUNS}: landing ready ${Math.round(app.readyMs)} ms, ` +
@@ -188,6 +196,7 @@ async function measure(appUrl: string, floorUrl: string): Promise<BenchReport> {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: '375x667',
+      warmUpMoves: WARM_UP_MOVES,
       moves: MOVES,
       lighthouseRuns: LIGHTHOUSE_RUNS,
     },
@@ -195,8 +204,10 @@ async function measure(appUrl: string, floorUrl: string): Promise<BenchReport> {
     lighthouse,
     installability,
     budgets: checkBudgets({
-      appScriptsAndStylesKb: median(samples.app, (s) => scriptsAndStylesKb(s.firstLoad)),
-      floorScriptsAndStylesKb: median(samples.floor, (s) => scriptsAndStylesKb(s.firstLoad)),
+      // What the landing screen waited for: the background loading that follows it starts on a
+      // timer, and a busy machine moves that timer into the first load's quiet window.
+      appScriptsAndStylesKb: median(samples.app, (s) => scriptsAndStylesKb(s.untilReady)),
+      floorScriptsAndStylesKb: median(samples.floor, (s) => scriptsAndStylesKb(s.untilReady)),
       appLandingReadyMs: median(samples.app, (s) => s.readyMs),
       floorLandingReadyMs: median(samples.floor, (s) => s.readyMs),
       appDashboardMs: median(samples.road, (s) => s.dashboardMs),
