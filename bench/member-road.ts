@@ -82,15 +82,34 @@ export async function storeSession(
 }
 
 /**
- * Finds the button by CSS and its own text only: a search by text would read every element of the
- * page, and the script objects that it makes for them would count as the page's heap.
+ * Finds the button in the page's own script world and taps its middle on the touch screen.
+ * Playwright's locators work in a script world of their own and look into every shadow root of
+ * the document; each element that they pass keeps a script object of that world, which would
+ * count as the page's heap.
  */
 async function tapOnTopPage(page: Page, pageElement: string, label: string): Promise<void> {
-  await page
-    .locator(`${pageElement}:not(.ion-page-hidden)`)
-    .last()
-    .locator('button', { hasText: label })
-    .tap();
+  const middle = await page.evaluate(
+    ({ selector, text }) => {
+      const pages = document.querySelectorAll(selector);
+      const button = Array.from(pages[pages.length - 1]?.querySelectorAll('button') ?? []).find(
+        (candidate) => candidate.textContent?.includes(text),
+      );
+      if (!button) return undefined;
+      button.scrollIntoView({ block: 'nearest' });
+      const box = button.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    { selector: `${pageElement}:not(.ion-page-hidden)`, text: label },
+  );
+  if (!middle) {
+    throw new Error(`No "${label}" button on the top ${pageElement}`);
+  }
+  await page.touchscreen.tap(middle.x, middle.y);
+}
+
+/** How many of these pages the stack holds, counted in the page's own script world (see above). */
+function pageCount(page: Page, pageElement: string): Promise<number> {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, pageElement);
 }
 
 /** One move: a new page pushed onto the navigation stack, dashboard and history in turn. */
@@ -107,14 +126,14 @@ export async function openDashboardAndHistory(page: Page, url: string): Promise<
 }
 
 async function openHistory(page: Page): Promise<void> {
-  const index = await page.locator(HISTORY).count();
+  const index = await pageCount(page, HISTORY);
   await tapOnTopPage(page, DASHBOARD, 'View Transaction History');
   await shownAt(page, historyWithRows(index));
   await transitionEnded(page);
 }
 
 async function closeHistory(page: Page): Promise<void> {
-  const index = await page.locator(DASHBOARD).count();
+  const index = await pageCount(page, DASHBOARD);
   await tapOnTopPage(page, HISTORY, 'Close Transaction History');
   await shownAt(page, dashboardWithBalances(index));
   await transitionEnded(page);
