@@ -28,6 +28,7 @@ export interface BenchReport {
     runs: number;
     cpuSlowdown: number;
     viewport: string;
+    warmUpMoves: number;
     moves: number;
     lighthouseRuns: number;
   };

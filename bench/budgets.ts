@@ -8,16 +8,18 @@ export interface BudgetInputs {
   appLandingReadyMs: number;
   floorLandingReadyMs: number;
   appDashboardMs: number;
+  appHeapPerPageKb: number;
   lighthouse: LighthouseScores['scores'];
+  floorLighthouse: LighthouseScores['scores'];
   installabilityProblems: number;
 }
 
-const FIRST_LOAD_RATIO = 1.3;
-const LANDING_RATIO = 1.3;
-const DASHBOARD_RATIO = 2.5;
-const PERFORMANCE_SCORE = 95;
-const BEST_PRACTICES_SCORE = 95;
+const FIRST_LOAD_RATIO = 1.2;
+const LANDING_RATIO = 1.2;
+const DASHBOARD_RATIO = 2;
+const BEST_PRACTICES_SCORE = 100;
 const ACCESSIBILITY_SCORE = 100;
+const HEAP_PER_PAGE_KB = 50;
 
 function withinRatio(
   name: string,
@@ -35,10 +37,10 @@ function withinRatio(
   };
 }
 
-function atLeast(name: string, score: number, minimum: number): BudgetResult {
+function atLeast(name: string, score: number, minimum: number, limit?: string): BudgetResult {
   return {
     name,
-    limit: minimum === 100 ? '= 100' : `>= ${minimum}`,
+    limit: limit ?? (minimum === 100 ? '= 100' : `>= ${minimum}`),
     actual: String(score),
     met: score >= minimum,
   };
@@ -47,7 +49,7 @@ function atLeast(name: string, score: number, minimum: number): BudgetResult {
 export function checkBudgets(inputs: BudgetInputs): BudgetResult[] {
   return [
     withinRatio(
-      'First-load JS+CSS transfer',
+      'First-load JS+CSS, until landing ready',
       inputs.appScriptsAndStylesKb,
       inputs.floorScriptsAndStylesKb,
       FIRST_LOAD_RATIO,
@@ -67,9 +69,20 @@ export function checkBudgets(inputs: BudgetInputs): BudgetResult[] {
       DASHBOARD_RATIO,
       'ms',
     ),
-    atLeast('Lighthouse performance', inputs.lighthouse.performance, PERFORMANCE_SCORE),
+    atLeast(
+      'Lighthouse performance',
+      inputs.lighthouse.performance,
+      inputs.floorLighthouse.performance,
+      `>= floor's ${inputs.floorLighthouse.performance}`,
+    ),
     atLeast('Lighthouse best practices', inputs.lighthouse['best-practices'], BEST_PRACTICES_SCORE),
     atLeast('Lighthouse accessibility', inputs.lighthouse.accessibility, ACCESSIBILITY_SCORE),
+    {
+      name: 'JS heap per page on the stack',
+      limit: `<= ${HEAP_PER_PAGE_KB} kB`,
+      actual: `${inputs.appHeapPerPageKb.toFixed(1)} kB`,
+      met: inputs.appHeapPerPageKb <= HEAP_PER_PAGE_KB,
+    },
     {
       name: 'Installable (manifest and page document)',
       limit: 'no problems',

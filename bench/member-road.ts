@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedCards } from '../member-service-sim/seed';
 import { BenchBrowser } from './bench-browser';
 import { armPressClock, shownAt, transitionEnded, type ScreenCheck } from './screen-check';
 
@@ -7,6 +8,10 @@ export interface MemberRoadSample {
   dashboardMs: number;
   /** From the tap on "View Transaction History" to the twenty rows shown. */
   historyMs: number;
+  /** On the history, before any move. */
+  heapOnHistoryBytes: number;
+  /** Growth per move over the warm-up moves: pages, and the code that V8 compiles as they repeat. */
+  heapPerWarmUpMoveBytes: number;
   heapBeforeMovesBytes: number;
   heapAfterMovesBytes: number;
   /** Each move leaves one more page on the navigation stack. */
@@ -15,6 +20,19 @@ export interface MemberRoadSample {
 
 /** The values the local store holds for a member who confirmed the mobile number earlier. */
 export type StoredSession = Record<'memberLogged' | 'loggedInMember' | 'lastTransaction', unknown>;
+
+/** A member restored from the local store: the first seed card, the one with a full history. */
+export function restoredSession(): StoredSession {
+  const account = seedCards()[0]?.account;
+  if (!account?.member) {
+    throw new Error('The simulator seed has no member card');
+  }
+  return {
+    memberLogged: true,
+    loggedInMember: account.member,
+    lastTransaction: account.transactions[0] ?? null,
+  };
+}
 
 const DASHBOARD = 'page-dashboard';
 const HISTORY = 'page-transaction';
@@ -37,7 +55,11 @@ function historyWithRows(pageIndex?: number): ScreenCheck {
 }
 
 /** Writes the session the way the app's store keeps it, before the app itself has run. */
-async function storeSession(page: Page, origin: string, session: StoredSession): Promise<void> {
+export async function storeSession(
+  page: Page,
+  origin: string,
+  session: StoredSession,
+): Promise<void> {
   // A page of the app's origin that loads nothing of the app, so the app's load stays cold.
   await page.goto(new URL('__bench-store-session', origin).href);
   await page.evaluate(async (values: StoredSession) => {
@@ -59,19 +81,59 @@ async function storeSession(page: Page, origin: string, session: StoredSession):
   }, session);
 }
 
+/**
+ * Finds the button in the page's own script world and taps its middle on the touch screen.
+ * Playwright's locators work in a script world of their own and look into every shadow root of
+ * the document; each element that they pass keeps a script object of that world, which would
+ * count as the page's heap.
+ */
 async function tapOnTopPage(page: Page, pageElement: string, label: string): Promise<void> {
-  await page.locator(`${pageElement}:not(.ion-page-hidden)`).last().getByText(label).tap();
+  const middle = await page.evaluate(
+    ({ selector, text }) => {
+      const pages = document.querySelectorAll(selector);
+      const button = Array.from(pages[pages.length - 1]?.querySelectorAll('button') ?? []).find(
+        (candidate) => candidate.textContent?.includes(text),
+      );
+      if (!button) return undefined;
+      button.scrollIntoView({ block: 'nearest' });
+      const box = button.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    { selector: `${pageElement}:not(.ion-page-hidden)`, text: label },
+  );
+  if (!middle) {
+    throw new Error(`No "${label}" button on the top ${pageElement}`);
+  }
+  await page.touchscreen.tap(middle.x, middle.y);
+}
+
+/** How many of these pages the stack holds, counted in the page's own script world (see above). */
+function pageCount(page: Page, pageElement: string): Promise<number> {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, pageElement);
+}
+
+/** One move: a new page pushed onto the navigation stack, dashboard and history in turn. */
+export async function movePage(page: Page, move: number): Promise<void> {
+  await (move % 2 === 0 ? closeHistory(page) : openHistory(page));
+}
+
+/** A returning member's start-up onto the dashboard, then the history opened. */
+export async function openDashboardAndHistory(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await shownAt(page, dashboardWithBalances());
+  await transitionEnded(page);
+  await openHistory(page);
 }
 
 async function openHistory(page: Page): Promise<void> {
-  const index = await page.locator(HISTORY).count();
+  const index = await pageCount(page, HISTORY);
   await tapOnTopPage(page, DASHBOARD, 'View Transaction History');
   await shownAt(page, historyWithRows(index));
   await transitionEnded(page);
 }
 
 async function closeHistory(page: Page): Promise<void> {
-  const index = await page.locator(DASHBOARD).count();
+  const index = await pageCount(page, DASHBOARD);
   await tapOnTopPage(page, HISTORY, 'Close Transaction History');
   await shownAt(page, dashboardWithBalances(index));
   await transitionEnded(page);
@@ -85,7 +147,7 @@ export async function measureMemberRoad(
   browser: BenchBrowser,
   url: string,
   session: StoredSession,
-  moves: number,
+  moves: { warmUp: number; measured: number },
 ): Promise<MemberRoadSample> {
   const { page, cdp, network, close } = await browser.openPage();
   try {
@@ -104,18 +166,26 @@ export async function measureMemberRoad(
 
     // Memory does not depend on processor speed; the moves run at full speed to keep the run short.
     await BenchBrowser.slowDown(cdp, 1);
+    const heapOnHistoryBytes = await BenchBrowser.heapUsed(cdp);
+    // The first moves also pay for the code V8 compiles for them; the measured moves come after.
+    for (let move = 0; move < moves.warmUp; move += 1) {
+      await movePage(page, move);
+    }
+    await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
     const heapBeforeMovesBytes = await BenchBrowser.heapUsed(cdp);
-    for (let move = 0; move < moves; move += 1) {
-      await (move % 2 === 0 ? closeHistory(page) : openHistory(page));
+    for (let move = 0; move < moves.measured; move += 1) {
+      await movePage(page, moves.warmUp + move);
     }
     await network.quiet(QUIET_MS, QUIET_TIMEOUT_MS);
     const heapAfterMovesBytes = await BenchBrowser.heapUsed(cdp);
     return {
       dashboardMs,
       historyMs,
+      heapOnHistoryBytes,
+      heapPerWarmUpMoveBytes: (heapBeforeMovesBytes - heapOnHistoryBytes) / moves.warmUp,
       heapBeforeMovesBytes,
       heapAfterMovesBytes,
-      heapPerPageBytes: (heapAfterMovesBytes - heapBeforeMovesBytes) / moves,
+      heapPerPageBytes: (heapAfterMovesBytes - heapBeforeMovesBytes) / moves.measured,
     };
   } finally {
     await close();

@@ -3,7 +3,6 @@ import { writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { seedCards } from '../member-service-sim/seed';
 import { startSimulator, type RunningSimulator } from '../member-service-sim/simulator-server';
 import { BenchBrowser, CPU_SLOWDOWN } from './bench-browser';
 import type { BenchReport, Figure } from './bench-report';
@@ -11,7 +10,7 @@ import { checkBudgets } from './budgets';
 import { measureColdLoad, type ColdLoadSample } from './cold-load';
 import { checkInstallability } from './installability-check';
 import { runLighthouse, type LighthouseScores } from './lighthouse-audit';
-import { measureMemberRoad, type MemberRoadSample, type StoredSession } from './member-road';
+import { measureMemberRoad, restoredSession, type MemberRoadSample } from './member-road';
 import type { TransferTally } from './network-tally';
 import { buildApp, buildFloorApp, PROJECT_ROOT } from './production-builds';
 import { reportTable } from './report-table';
@@ -20,8 +19,9 @@ import { spreadOf } from './spread';
 
 // Eleven rather than the minimum of seven: the medians must hold on a noisy machine.
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 11);
+const WARM_UP_MOVES = 20;
 const MOVES = 50;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const THEME_COLOUR = '#4e8ef7';
 const REPORT_FILE = path.join(PROJECT_ROOT, 'bench', 'report.json');
 
@@ -31,19 +31,6 @@ const APP_LANDING: ScreenCheck = {
   minCount: 1,
 };
 const FLOOR_PAGE: ScreenCheck = { page: 'floor-page', controls: 'ion-button', minCount: 1 };
-
-/** A member restored from the local store: the first seed card, the one with a full history. */
-function restoredSession(): StoredSession {
-  const account = seedCards()[0]?.account;
-  if (!account?.member) {
-    throw new Error('The simulator seed has no member card');
-  }
-  return {
-    memberLogged: true,
-    loggedInMember: account.member,
-    lastTransaction: account.transactions[0] ?? null,
-  };
-}
 
 async function builtAppName(): Promise<string> {
   const generated = pathToFileURL(
@@ -107,8 +94,12 @@ function figures({ app, floor, road }: Samples): Figure[] {
     ),
     onRoad('Tap to 20 history rows', 'ms', (s) => s.historyMs),
     loads('JS heap after load', 'MB', (s) => s.heapAfterLoadBytes / 1e6),
-    onRoad('JS heap on history, before moves', 'MB', (s) => s.heapBeforeMovesBytes / 1e6),
-    onRoad(`JS heap after ${MOVES} moves`, 'MB', (s) => s.heapAfterMovesBytes / 1e6),
+    onRoad('JS heap on history, before moves', 'MB', (s) => s.heapOnHistoryBytes / 1e6),
+    onRoad(`JS heap per move, first ${WARM_UP_MOVES} moves`, 'kB', (s) =>
+      kb(s.heapPerWarmUpMoveBytes),
+    ),
+    onRoad(`JS heap after ${WARM_UP_MOVES} moves`, 'MB', (s) => s.heapBeforeMovesBytes / 1e6),
+    onRoad(`JS heap after ${MOVES} more`, 'MB', (s) => s.heapAfterMovesBytes / 1e6),
     onRoad('JS heap per page on the stack', 'kB', (s) => kb(s.heapPerPageBytes)),
   ];
 }
@@ -150,7 +141,10 @@ async function measureRuns(
     const app = await measureColdLoad(browser, appUrl, APP_LANDING);
     samples.app.push(app);
     if (run % 2 === 0) await measureFloor();
-    const road = await measureMemberRoad(browser, appUrl, session, MOVES);
+    const road = await measureMemberRoad(browser, appUrl, session, {
+      warmUp: WARM_UP_MOVES,
+      measured: MOVES,
+    });
     samples.road.push(road);
     console.log(
       `run ${run}/${RUNS}: landing ready ${Math.round(app.readyMs)} ms, ` +
@@ -167,8 +161,10 @@ async function measureLighthouse(
   const app: LighthouseScores[] = [];
   const floor: LighthouseScores[] = [];
   for (let run = 1; run <= LIGHTHOUSE_RUNS; run += 1) {
+    // Alternating as the cold loads do.
+    if (run % 2 === 1) floor.push(await runLighthouse(floorUrl));
     app.push(await runLighthouse(appUrl));
-    floor.push(await runLighthouse(floorUrl));
+    if (run % 2 === 0) floor.push(await runLighthouse(floorUrl));
     console.log(`Lighthouse ${run}/${LIGHTHOUSE_RUNS} done`);
   }
   return { app: medianRun(app), floor: medianRun(floor) };
@@ -200,6 +196,7 @@ async function measure(appUrl: string, floorUrl: string): Promise<BenchReport> {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: '375x667',
+      warmUpMoves: WARM_UP_MOVES,
       moves: MOVES,
       lighthouseRuns: LIGHTHOUSE_RUNS,
     },
@@ -207,12 +204,16 @@ async function measure(appUrl: string, floorUrl: string): Promise<BenchReport> {
     lighthouse,
     installability,
     budgets: checkBudgets({
-      appScriptsAndStylesKb: median(samples.app, (s) => scriptsAndStylesKb(s.firstLoad)),
-      floorScriptsAndStylesKb: median(samples.floor, (s) => scriptsAndStylesKb(s.firstLoad)),
+      // What the landing screen waited for: the background loading that follows it starts on a
+      // timer, and a busy machine moves that timer into the first load's quiet window.
+      appScriptsAndStylesKb: median(samples.app, (s) => scriptsAndStylesKb(s.untilReady)),
+      floorScriptsAndStylesKb: median(samples.floor, (s) => scriptsAndStylesKb(s.untilReady)),
       appLandingReadyMs: median(samples.app, (s) => s.readyMs),
       floorLandingReadyMs: median(samples.floor, (s) => s.readyMs),
       appDashboardMs: median(samples.road, (s) => s.dashboardMs),
+      appHeapPerPageKb: median(samples.road, (s) => kb(s.heapPerPageBytes)),
       lighthouse: lighthouse.app.scores,
+      floorLighthouse: lighthouse.floor.scores,
       installabilityProblems: installability.chromiumErrors.length + installability.problems.length,
     }),
     appFirstLoadFiles: samples.app.at(-1)?.files ?? [],
