@@ -309,9 +309,10 @@ function clauseLinesAligned(page: Page) {
 
 test("the empty birth-date picker fits a 320 px phone and opens on an adult's birth year", async ({
   page,
-  // Resets the simulator: an earlier test in this worker may have registered the card.
   sim,
 }) => {
+  // Asked for to reset the simulator: an earlier test in this worker may have registered the card.
+  void sim;
   await page.setViewportSize({ width: 320, height: 568 });
   await startRegistration(page);
   await birthDateField(page).click();
