@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { contentAtRest } from './settled-scene';
 import { SimulatorControl } from './simulator-control';
 
 /** The seed's unknown card with a valid check digit, and a South African number that no card carries. */
@@ -131,7 +132,9 @@ export async function chooseGender(page: Page, gender: 'Female' | 'Male'): Promi
 }
 
 export async function submitRegistration(page: Page): Promise<void> {
-  await page.locator('page-register').getByRole('button', { name: 'Submit' }).click();
+  const submit = page.locator('page-register').getByRole('button', { name: 'Submit' });
+  await contentAtRest(submit);
+  await submit.click();
 }
 
 export async function acceptTerms(page: Page): Promise<void> {

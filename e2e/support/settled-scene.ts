@@ -84,3 +84,23 @@ export async function sceneSettled(scope: Locator): Promise<void> {
     )
     .toEqual([]);
 }
+
+/**
+ * Waits until the content that holds `scope` has stopped scrolling. On a phone Ionic scrolls a
+ * field that was just filled into view; a tap during that scroll presses the button at one place
+ * and lets go at another, which is no tap at all.
+ */
+export async function contentAtRest(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope.evaluate(async (element) => {
+        const content = element.closest('ion-content');
+        if (!content) return true;
+        const scroller = await content.getScrollElement();
+        const before = scroller.scrollTop;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return scroller.scrollTop === before;
+      }),
+    )
+    .toBe(true);
+}
