@@ -1,7 +1,7 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 import { openScreenAs, seedMember } from './support/account';
-import { expect, openWithStore, test } from './support/fixtures';
-import { pageOnScreen } from './support/home';
+import { expect, test } from './support/fixtures';
+import { pageOnScreen, signInAs } from './support/home';
 import { fitFaults, FitRules } from './support/layout-probe';
 import {
   acceptTerms,
@@ -47,13 +47,7 @@ const modalHolding = (page: Page, selector: string) =>
   page.locator('ion-modal').filter({ has: page.locator(selector) });
 
 async function dashboardOf(page: Page, sim: SimulatorControl, cardNumber: string) {
-  const card = await sim.card(cardNumber);
-  if (!card?.member) throw new Error(`No seed member on card ${cardNumber}`);
-  await openWithStore(page, {
-    memberLogged: true,
-    loggedInMember: card.member,
-    lastTransaction: card.transactions[0] ?? null,
-  });
+  await signInAs(page, sim, cardNumber);
   const dashboard = screenOf(page, 'dashboard');
   await expect(dashboard.locator('.balance dd').first()).toContainText(/\d/);
   await expect(dashboard.locator('.last-transaction')).toContainText('Your last transaction');
