@@ -6,10 +6,9 @@ import { FULL_HISTORY_CARD, pageOnScreen, signInAs } from './support/home';
 import { lostTexts, recordTextSizes, tapTargets, textGrowth } from './support/layout-probe';
 import { sceneSettled } from './support/settled-scene';
 import {
-  acceptTerms,
   fillRegistration,
   LERATO,
-  pressRegister,
+  registerNewCard,
   startRegistration,
   submitRegistration,
 } from './support/registration';
@@ -124,10 +123,7 @@ const SCENES: Scene[] = [
     name: 'registration-success',
     open: async (page) => {
       await startRegistration(page);
-      await fillRegistration(page, LERATO);
-      await submitRegistration(page);
-      await acceptTerms(page);
-      await pressRegister(page);
+      await registerNewCard(page);
       return screen(page, 'registration-success');
     },
     named: [['button', 'View my account']],

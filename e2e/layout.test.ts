@@ -4,10 +4,9 @@ import { expect, test } from './support/fixtures';
 import { pageOnScreen, signInAs } from './support/home';
 import { fitFaults, FitRules } from './support/layout-probe';
 import {
-  acceptTerms,
   fillRegistration,
   LERATO,
-  pressRegister,
+  registerNewCard,
   startRegistration,
   submitRegistration,
 } from './support/registration';
@@ -177,10 +176,7 @@ const SCENES: Scene[] = [
     name: 'registration-success',
     open: async (page) => {
       await startRegistration(page);
-      await fillRegistration(page, LERATO);
-      await submitRegistration(page);
-      await acceptTerms(page);
-      await pressRegister(page);
+      await registerNewCard(page);
       return screenOf(page, 'registration-success');
     },
   },
