@@ -1,30 +1,32 @@
 import { TestBed } from '@angular/core/testing';
-import { BarcodeFormat, DecodeHintType, NotFoundException } from '@zxing/library';
+import {
+  BarcodeFormat,
+  ChecksumException,
+  DecodeHintType,
+  FormatException,
+  NotFoundException,
+} from '@zxing/library';
 import { DevicePlatform } from '../device/device-platform';
 import { BarcodeScanner } from './barcode-scanner';
 
-type FrameCallback = (result: { getText(): string } | undefined, error?: Error) => void;
-
 const camera = vi.hoisted(() => ({
-  readers: [] as { hints: Map<unknown, unknown>; onFrame?: (...args: unknown[]) => void }[],
-  controls: { stop: vi.fn() },
+  hints: new Map<unknown, unknown>(),
+  decode: vi.fn<() => { getText(): string }>(),
   phoneScan: vi.fn(),
   moduleAvailable: vi.fn(),
   installModule: vi.fn(),
 }));
 
-vi.mock('@zxing/browser', () => ({
-  BrowserMultiFormatReader: class {
-    constructor(readonly hints: Map<unknown, unknown>) {
-      camera.readers.push(this);
+// The frames are real; what ZXing makes of them is the test's to say.
+vi.mock('@zxing/library', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  HTMLCanvasElementLuminanceSource: class {},
+  MultiFormatReader: class {
+    setHints(hints: Map<unknown, unknown>) {
+      camera.hints = hints;
     }
-    async decodeFromStream(
-      _stream: unknown,
-      _video: unknown,
-      onFrame: (...args: unknown[]) => void,
-    ) {
-      (this as { onFrame?: unknown }).onFrame = onFrame;
-      return camera.controls;
+    decodeWithState() {
+      return camera.decode();
     }
   },
 }));
@@ -51,11 +53,25 @@ describe('BarcodeScanner', () => {
   const track = { stop: vi.fn() };
   const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
   const getUserMedia = vi.fn();
+  const frames = vi.fn();
   let scanner: BarcodeScanner;
 
   beforeEach(() => {
     vi.clearAllMocks();
-    camera.readers.length = 0;
+    camera.decode.mockImplementation(() => {
+      throw new NotFoundException();
+    });
+    HTMLMediaElement.prototype.play = vi.fn(async () => undefined);
+    for (const [side, pixels] of [
+      ['videoWidth', 640],
+      ['videoHeight', 480],
+    ] as const) {
+      Object.defineProperty(HTMLVideoElement.prototype, side, {
+        get: () => pixels,
+        configurable: true,
+      });
+    }
+    HTMLCanvasElement.prototype.getContext = vi.fn(() => ({ drawImage: frames })) as never;
     device.isInstalledPhone.mockReturnValue(false);
     getUserMedia.mockResolvedValue(stream);
     Object.defineProperty(navigator, 'mediaDevices', {
@@ -69,9 +85,8 @@ describe('BarcodeScanner', () => {
   const view = () => document.querySelector('camera-scan-view');
   const cancelButton = () => view()?.querySelector('button') as HTMLButtonElement;
 
-  async function frameCallback(): Promise<FrameCallback> {
-    await vi.waitFor(() => expect(camera.readers[0]?.onFrame).toBeDefined());
-    return camera.readers[0].onFrame as FrameCallback;
+  async function framesRead(count: number): Promise<void> {
+    await vi.waitFor(() => expect(frames.mock.calls.length).toBeGreaterThanOrEqual(count));
   }
 
   function expectCameraReleased(): void {
@@ -80,16 +95,17 @@ describe('BarcodeScanner', () => {
   }
 
   describe('in a browser', () => {
-    it('reads the rear camera for the common one-dimensional formats and gives the first code as text', async () => {
+    it('reads the rear camera frame after frame for the common one-dimensional formats, and gives the first code as text', async () => {
       const scanned = scanner.scan();
-      const onFrame = await frameCallback();
+      await framesRead(2);
       expect(view()).not.toBeNull();
       expect(cancelButton().textContent?.trim()).toBe('Cancel');
       expect(getUserMedia).toHaveBeenCalledWith({
         video: { facingMode: 'environment' },
         audio: false,
       });
-      expect(camera.readers[0].hints.get(DecodeHintType.POSSIBLE_FORMATS)).toEqual(
+      expect(frames).toHaveBeenCalledWith(view()?.querySelector('video'), 0, 0, 640, 480);
+      expect(camera.hints.get(DecodeHintType.POSSIBLE_FORMATS)).toEqual(
         expect.arrayContaining([
           BarcodeFormat.CODE_128,
           BarcodeFormat.EAN_13,
@@ -98,17 +114,31 @@ describe('BarcodeScanner', () => {
         ]),
       );
 
-      onFrame(undefined, new NotFoundException());
-      expect(view()).not.toBeNull();
-      onFrame({ getText: () => '012345670' });
+      camera.decode.mockReturnValue({ getText: () => '012345670' });
       await expect(scanned).resolves.toBe('012345670');
-      expect(camera.controls.stop).toHaveBeenCalled();
+      const reads = frames.mock.calls.length;
       expectCameraReleased();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(frames).toHaveBeenCalledTimes(reads);
+    });
+
+    it.each([
+      ['a checksum that does not add up', new ChecksumException()],
+      ['a code of the wrong form', new FormatException()],
+    ])('reads on past a frame with %s', async (_case, miss) => {
+      camera.decode.mockImplementationOnce(() => {
+        throw miss;
+      });
+      const scanned = scanner.scan();
+      await framesRead(2);
+      expect(view()).not.toBeNull();
+      cancelButton().click();
+      await expect(scanned).resolves.toBe('');
     });
 
     it('gives empty text on "Cancel"', async () => {
       const scanned = scanner.scan();
-      await frameCallback();
+      await framesRead(1);
       cancelButton().click();
       await expect(scanned).resolves.toBe('');
       expectCameraReleased();
@@ -123,7 +153,7 @@ describe('BarcodeScanner', () => {
       await expect(scanned).resolves.toBe('');
       grant(stream);
       await vi.waitFor(() => expect(track.stop).toHaveBeenCalled());
-      expect(camera.readers).toHaveLength(0);
+      expect(frames).not.toHaveBeenCalled();
     });
 
     it('fails on a refused camera and closes the view', async () => {
@@ -140,9 +170,10 @@ describe('BarcodeScanner', () => {
     });
 
     it('fails on a reader error that is not just a frame without a code', async () => {
+      camera.decode.mockImplementation(() => {
+        throw new Error('canvas lost');
+      });
       const scanned = scanner.scan();
-      const onFrame = await frameCallback();
-      onFrame(undefined, new Error('canvas lost'));
       await expect(scanned).rejects.toThrow('canvas lost');
       expectCameraReleased();
     });

@@ -7,9 +7,7 @@ import {
   OnDestroy,
   viewChild,
 } from '@angular/core';
-import type { IScannerControls } from '@zxing/browser';
-import type { DecodeHintType, Exception } from '@zxing/library';
-import { CARD_BARCODE_FORMATS } from './card-barcode-formats';
+import type { VideoBarcodeReader } from './video-barcode-reader';
 
 /**
  * A full-screen view over the page that shows the rear camera and reads the first barcode in
@@ -31,7 +29,7 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
   private settle!: { resolve: (text: string) => void; reject: (error: unknown) => void };
   private settled = false;
   private stream?: MediaStream;
-  private controls?: IScannerControls;
+  private frameTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     this.outcome = new Promise<string>((resolve, reject) => (this.settle = { resolve, reject }));
@@ -61,33 +59,24 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
     this.stream = stream;
     if (this.settled) return this.releaseCamera();
 
-    const [{ BrowserMultiFormatReader }, zxing] = await Promise.all([
-      import('@zxing/browser'),
-      import('@zxing/library'),
-    ]);
-    const hints = new Map<DecodeHintType, unknown>([
-      [
-        zxing.DecodeHintType.POSSIBLE_FORMATS,
-        CARD_BARCODE_FORMATS.map((name) => zxing.BarcodeFormat[name]),
-      ],
-      [zxing.DecodeHintType.TRY_HARDER, true],
-    ]);
-    const reader = new BrowserMultiFormatReader(hints, { delayBetweenScanAttempts: 150 });
-    // A frame without a readable code is no failure: the reader tries the next one.
-    const isMiss = (error: Exception) =>
-      error instanceof zxing.NotFoundException ||
-      error instanceof zxing.ChecksumException ||
-      error instanceof zxing.FormatException;
+    const { VideoBarcodeReader } = await import('./video-barcode-reader');
     if (this.settled) return this.releaseCamera();
-    this.controls = await reader.decodeFromStream(
-      stream,
-      this.preview().nativeElement,
-      (result, error) => {
-        if (result) this.finish(result.getText());
-        else if (error && !isMiss(error)) this.fail(error);
-      },
-    );
-    if (this.settled) this.releaseCamera();
+    const video = this.preview().nativeElement;
+    video.srcObject = stream;
+    await video.play();
+    this.readFrames(new VideoBarcodeReader(), video);
+  }
+
+  // A frame every 150 ms reads a card at once, and leaves a cheap phone's processor mostly idle.
+  private readFrames(reader: VideoBarcodeReader, video: HTMLVideoElement): void {
+    if (this.settled) return;
+    try {
+      const text = reader.read(video);
+      if (text !== undefined) this.finish(text);
+      else this.frameTimer = setTimeout(() => this.readFrames(reader, video), 150);
+    } catch (error) {
+      this.fail(error);
+    }
   }
 
   private finish(text: string): void {
@@ -105,7 +94,7 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
   }
 
   private releaseCamera(): void {
-    this.controls?.stop();
+    clearTimeout(this.frameTimer);
     this.stream?.getTracks().forEach((track) => track.stop());
     this.preview().nativeElement.srcObject = null;
   }
