@@ -284,3 +284,17 @@ test('the tools run on the Node that the project installs for this platform', ()
   test.skip(!existsSync(nodePackage), `no Node package for ${process.platform}-${process.arch}`);
   expect(process.version).toBe(`v${readJson<{ version: string }>(nodePackage).version}`);
 });
+
+test("Capacitor's command line runs on that Node, whichever Node starts it", () => {
+  // With the project's bin folders off the path, `node` is the system's own (20 on our machines).
+  const systemPath = (process.env['PATH'] ?? '')
+    .split(path.delimiter)
+    .filter((folder) => !folder.endsWith(path.join('node_modules', '.bin')))
+    .join(path.delimiter);
+  const cli = 'scripts/capacitor-cli/install/node_modules/@capacitor/cli/package.json';
+  const version = execFileSync('node', ['node_modules/.bin/cap', '--version'], {
+    env: { ...process.env, PATH: systemPath },
+    encoding: 'utf8',
+  });
+  expect(version.trim()).toBe(readJson<{ version: string }>(cli).version);
+});
