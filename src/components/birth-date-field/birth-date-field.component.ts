@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  CUSTOM_ELEMENTS_SCHEMA,
   computed,
   forwardRef,
   input,
@@ -9,7 +10,7 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
 import {
@@ -21,6 +22,9 @@ import {
 /** How many years back an empty picker opens: on an adult's birth year, not on today. */
 const YEARS_BACK_AT_OPENING = 30;
 
+// Used bare, as the pages use Ionic's other form elements: see IonicFieldAccessorDirective.
+defineIonDatetime();
+
 let fieldsMade = 0;
 
 /**
@@ -30,7 +34,8 @@ let fieldsMade = 0;
  */
 @Component({
   selector: 'app-birth-date-field',
-  imports: [IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [IonModal, IonButtons, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './birth-date-field.component.html',
   styleUrl: './birth-date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -85,7 +90,7 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
   }
 
   /** Empties the field and leaves the picker open, as the picker's own clear control does. */
-  clear(picker: IonDatetime): void {
+  clear(picker: HTMLIonDatetimeElement): void {
     void picker.reset();
     this.value.set('');
     this.changed('');

@@ -1,21 +1,28 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BirthDateFieldComponent } from '../../components/birth-date-field/birth-date-field.component';
 import { FieldErrorLineComponent } from '../../components/field-error-line/field-error-line.component';
+import { IonicFieldAccessorDirective } from '../../directives/ionic-field-accessor.directive';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { MemberProfilePage } from './member-profile.page';
 
+// Ionic's form elements are used bare: see IonicFieldAccessorDirective.
+defineIonInput();
+defineIonSelect();
+
 @NgModule({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [MemberProfilePage],
   imports: [
+    IonicFieldAccessorDirective,
     TitleBarComponent,
     BirthDateFieldComponent,
     FieldErrorLineComponent,
@@ -24,8 +31,6 @@ import { MemberProfilePage } from './member-profile.page';
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonSelect,
     IonSelectOption,
     IonButton,
   ],

@@ -1,23 +1,28 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonicFieldAccessorDirective } from '../../directives/ionic-field-accessor.directive';
 import { BrandBarComponent } from '../../components/brand-bar/brand-bar.component';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TermsDocumentComponent } from '../../components/terms-document/terms-document.component';
 import { TermsConditionsPage } from './terms-conditions.page';
 
+// Ionic's form elements are used bare: see IonicFieldAccessorDirective.
+defineIonCheckbox();
+
 @NgModule({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [TermsConditionsPage],
   imports: [
+    IonicFieldAccessorDirective,
     BrandBarComponent,
     FormsModule,
     IonHeader,
     IonContent,
     IonFooter,
-    IonCheckbox,
     IonButton,
     TermsDocumentComponent,
   ],
