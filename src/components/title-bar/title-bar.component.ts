@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+/** The control at the start of the bar: what it reads to a screen reader, and its picture. */
+const START_CONTROLS = {
+  back: { label: 'Back', icon: 'assets/imgs/back-icon.svg' },
+  backToStart: { label: 'Back to the start', icon: 'assets/imgs/back-icon.svg' },
+  card: { label: 'Show card', icon: 'assets/imgs/card-icon.svg' },
+} as const;
+
 /**
- * The title bar of the screens with a control of their own at the start (given as content with
- * `slot="start"`): that control, the programme logo, and the control that opens the side menu.
+ * The title bar of the signed-in screens and the registration: a control of the screen's own at
+ * the start (`startPressed` tells the screen), the programme logo, and the control that opens
+ * the side menu.
  */
 @Component({
   selector: 'app-title-bar',
@@ -14,8 +22,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TitleBarComponent {
+  readonly start = input.required<keyof typeof START_CONTROLS>();
   /** Without the menu control, its place stays empty so that the logo keeps the middle. */
   readonly showMenu = input(true);
+  readonly startPressed = output();
+
+  readonly startControl = computed(() => START_CONTROLS[this.start()]);
 
   constructor(private readonly menu: MenuController) {}
 
