@@ -6,7 +6,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -21,15 +20,7 @@ import { PAGE_REGISTRY } from './page-registry';
 
 @NgModule({
   declarations: [MyApp],
-  imports: [
-    BrowserModule,
-    CoreModule.forRoot(),
-    DirectivesModule,
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonNav,
-  ],
+  imports: [CoreModule.forRoot(), DirectivesModule, IonApp, IonMenu, IonContent, IonNav],
   providers: [
     provideZonelessChangeDetection(),
     // Without zone.js, this is what brings uncaught errors and rejections to the error handler.
@@ -41,7 +32,6 @@ import { PAGE_REGISTRY } from './page-registry';
     { provide: PAGE_LINKS, useValue: PAGE_REGISTRY },
     { provide: ErrorHandler, useClass: AppErrorHandler },
   ],
-  bootstrap: [MyApp],
 })
 export class AppModule {
   /** The app-wide service registry, for code that is not handed its services. */
