@@ -11,7 +11,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import type { DatetimeCustomEvent } from '@ionic/core/components';
 import {
   calendarDateOfPicked,
@@ -22,8 +22,10 @@ import {
 /** How many years back an empty picker opens: on an adult's birth year, not on today. */
 const YEARS_BACK_AT_OPENING = 30;
 
-// Used bare, as the pages use Ionic's other form elements: see IonicFieldAccessorDirective.
+// Used bare, as the pages use Ionic's other form elements: see IonicFieldAccessorDirective. The
+// modal's Angular wrapper, too, would bring its share of Ionic's shared index into the start.
 defineIonDatetime();
+defineIonModal();
 
 let fieldsMade = 0;
 
@@ -34,7 +36,7 @@ let fieldsMade = 0;
  */
 @Component({
   selector: 'app-birth-date-field',
-  imports: [IonModal, IonButtons, IonButton],
+  imports: [IonButtons, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './birth-date-field.component.html',
   styleUrl: './birth-date-field.component.scss',

@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterRenderEffect,
+  effect,
   input,
   viewChild,
 } from '@angular/core';
@@ -31,7 +31,8 @@ export class Code128BarcodeComponent {
   readonly moduleWidth = input(3);
 
   constructor() {
-    afterRenderEffect({ write: () => this.draw() });
+    // A component's effect runs as its view is checked, after the view's elements were made.
+    effect(() => this.draw());
   }
 
   private draw(): void {
