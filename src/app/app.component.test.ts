@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { FailureAlertProvider } from '../core/failure-alert';
+import { SideMenuProvider } from '../core/side-menu';
 import { NavigationProvider } from '../core/navigation';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus } from '../platform/network-status/network-status';
@@ -54,7 +54,11 @@ describe('MyApp member session', () => {
     setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => undefined),
     preloadAll: vi.fn(async () => undefined),
   };
-  const menu = { close: vi.fn(async () => true) };
+  const menu = {
+    close: vi.fn(async () => true),
+    attach: vi.fn(),
+    load: vi.fn(async () => undefined),
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -79,7 +83,7 @@ describe('MyApp member session', () => {
           },
         },
         { provide: CallCentreProvider, useValue: {} },
-        { provide: MenuController, useValue: menu },
+        { provide: SideMenuProvider, useValue: menu },
       ],
     });
   });
@@ -88,8 +92,9 @@ describe('MyApp member session', () => {
   async function start(values: Record<string, unknown>): Promise<MyApp> {
     storage.hold(values);
     const app = TestBed.inject(MyApp);
-    // Made as a service here, the app has no view: its navigation stack is a stand-in.
+    // Made as a service here, the app has no view: its navigation stack and menu are stand-ins.
     Object.defineProperty(app, 'nav', { value: () => ({}) });
+    Object.defineProperty(app, 'menuElement', { value: () => ({ nativeElement: {} }) });
     app.ngOnInit();
     await settle();
     return app;

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -8,12 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { displayText } from '../core/display-text';
 import { failureAlert, FailureAlertProvider } from '../core/failure-alert';
 import { NavigationProvider } from '../core/navigation';
+import { SideMenuProvider } from '../core/side-menu';
 import { MemberModel } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { DevicePlatform } from '../platform/device/device-platform';
@@ -33,6 +34,7 @@ const PRELOAD_DELAY_MS = 2000;
 })
 export class MyApp implements OnInit, OnDestroy {
   readonly nav = viewChild.required(IonNav);
+  private readonly menuElement = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
 
   readonly memberDetail = signal<MemberModel | null>(null);
   readonly memberName = computed(() => {
@@ -52,7 +54,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly device: DevicePlatform,
     private readonly network: NetworkStatus,
     private readonly callCentre: CallCentreProvider,
-    private readonly menu: MenuController,
+    readonly sideMenu: SideMenuProvider,
   ) {
     this.device
       .ready()
@@ -76,6 +78,7 @@ export class MyApp implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.navigation.attach(this.nav());
+    this.sideMenu.attach(this.menuElement().nativeElement);
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
@@ -89,6 +92,7 @@ export class MyApp implements OnInit, OnDestroy {
     setTimeout(() => {
       this.core.controllers().catch((error: unknown) => console.error(error));
       void this.navigation.preloadAll();
+      this.sideMenu.load().catch((error: unknown) => console.error(error));
     }, PRELOAD_DELAY_MS);
   }
 
@@ -98,7 +102,7 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   navigateTo(page: string, aniType = 'slide', anidir = 'left'): void {
-    void this.menu.close();
+    void this.sideMenu.close();
     setTimeout(() => {
       void this.navigation.push(page, undefined, {
         transition: { type: aniType, direction: anidir },
@@ -107,7 +111,7 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   giveUsCall(): void {
-    void this.menu.close();
+    void this.sideMenu.close();
     this.callCentre.call();
   }
 
@@ -118,7 +122,7 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   closeMenu(): void {
-    void this.menu.close();
+    void this.sideMenu.close();
   }
 
   menuOpen(): void {
@@ -131,7 +135,7 @@ export class MyApp implements OnInit, OnDestroy {
 
   /** A store that could not be cleared keeps the member signed in: the failure alert, and no landing screen. */
   logout(): void {
-    void this.menu.close();
+    void this.sideMenu.close();
     this.storage.clearAll().then(
       () => {
         setTimeout(() => {

@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ErrorHandler,
   Injector,
   NgModule,
@@ -8,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from '../core/app-error-handler';
@@ -20,7 +20,9 @@ import { PAGE_REGISTRY } from './page-registry';
 
 @NgModule({
   declarations: [MyApp],
-  imports: [CoreModule.forRoot(), DirectivesModule, IonApp, IonMenu, IonContent, IonNav],
+  imports: [CoreModule.forRoot(), DirectivesModule, IonApp, IonContent, IonNav],
+  // The side menu is Ionic's element used bare (SideMenuProvider).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
     provideZonelessChangeDetection(),
     // Without zone.js, this is what brings uncaught errors and rejections to the error handler.

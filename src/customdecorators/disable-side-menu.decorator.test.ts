@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppModule } from '../app/app.module';
+import { SideMenuProvider } from '../core/side-menu';
 import { DisableSideMenu } from './disable-side-menu.decorator';
 
 describe('DisableSideMenu', () => {
@@ -10,7 +10,7 @@ describe('DisableSideMenu', () => {
 
   beforeEach(() => {
     steps.length = 0;
-    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: menu }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SideMenuProvider, useValue: menu }] });
     AppModule.injector = TestBed.inject(Injector);
     vi.spyOn(console, 'log').mockImplementation((line: string) => steps.push(line));
   });

@@ -1,5 +1,5 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppModule } from '../app/app.module';
+import { SideMenuProvider } from '../core/side-menu';
 
 type PageStep = (...args: unknown[]) => unknown;
 type PageClass = abstract new (...args: never[]) => object;
@@ -12,12 +12,12 @@ export function DisableSideMenu() {
     const ownWillLeave = page['ionViewWillLeave'];
 
     page['ionViewDidEnter'] = function (this: object, ...args: unknown[]) {
-      void AppModule.injector.get(MenuController).enable(false);
+      AppModule.injector.get(SideMenuProvider).enable(false);
       console.log('Disabling side menu...');
       return ownDidEnter?.apply(this, args);
     };
     page['ionViewWillLeave'] = function (this: object, ...args: unknown[]) {
-      void AppModule.injector.get(MenuController).enable(true);
+      AppModule.injector.get(SideMenuProvider).enable(true);
       console.log('Enabling side menu...');
       return ownWillLeave?.apply(this, args);
     };

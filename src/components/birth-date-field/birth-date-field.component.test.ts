@@ -39,7 +39,7 @@ describe('BirthDateFieldComponent', () => {
   });
 
   it('opens the picker on a tap or Space, and stays on Enter', () => {
-    const { fixture, field, box } = open('');
+    const { field, box } = open('');
     box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
     expect(field.pickerOpen()).toBe(false);
     const space = new KeyboardEvent('keydown', { key: ' ', cancelable: true });
@@ -47,7 +47,6 @@ describe('BirthDateFieldComponent', () => {
     expect([field.pickerOpen(), space.defaultPrevented]).toEqual([true, true]);
     field.closePicker();
     box.click();
-    fixture.detectChanges();
     expect(field.pickerOpen()).toBe(true);
   });
 });

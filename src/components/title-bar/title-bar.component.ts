@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SideMenuProvider } from '../../core/side-menu';
 
 /** The control at the start of the bar: what it reads to a screen reader, and its picture. */
 const START_CONTROLS = {
@@ -29,7 +29,7 @@ export class TitleBarComponent {
 
   readonly startControl = computed(() => START_CONTROLS[this.start()]);
 
-  constructor(private readonly menu: MenuController) {}
+  constructor(private readonly menu: SideMenuProvider) {}
 
   openMenu(): void {
     void this.menu.open();

@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { of } from 'rxjs';
 import { AppModule } from '../../app/app.module';
 import { CallCentreProvider } from '../../core/call-centre';
@@ -51,7 +50,6 @@ describe('ConfirmMobilePage', () => {
         { provide: GetXCardsForMobileProvider, useValue: getXCards },
         { provide: StorageProvider, useValue: storage },
         { provide: CallCentreProvider, useValue: callCentre },
-        { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);

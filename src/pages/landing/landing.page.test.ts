@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppModule } from '../../app/app.module';
 import { of } from 'rxjs';
 import { CallCentreProvider } from '../../core/call-centre';
@@ -61,7 +60,6 @@ describe('LandingPage', () => {
         { provide: BarcodeScanner, useValue: scanner },
         { provide: CallCentreProvider, useValue: callCentre },
         { provide: DevicePlatform, useValue: device },
-        { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
     // The side-menu decorator finds the menu through the app's injector.

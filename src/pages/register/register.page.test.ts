@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppModule } from '../../app/app.module';
 import { FieldErrorLineComponent } from '../../components/field-error-line/field-error-line.component';
 import { NavigationProvider } from '../../core/navigation';
@@ -22,7 +21,6 @@ describe('RegisterPage', () => {
       providers: [
         RegisterPage,
         { provide: NavigationProvider, useValue: navigation },
-        { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);

@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { of } from 'rxjs';
 import { AppModule } from '../../app/app.module';
 import { CoreProvider } from '../../core/core';
@@ -39,7 +38,6 @@ describe('TermsConditionsPage', () => {
         { provide: NavigationProvider, useValue: navigation },
         { provide: RegisterMobileMemberProvider, useValue: client },
         { provide: StorageProvider, useValue: storage },
-        { provide: MenuController, useValue: { enable: vi.fn() } },
       ],
     });
     AppModule.injector = TestBed.inject(Injector);
