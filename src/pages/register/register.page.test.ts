@@ -18,10 +18,7 @@ describe('RegisterPage', () => {
 
   function openWith(params: Record<string, unknown>): RegisterPage {
     TestBed.configureTestingModule({
-      providers: [
-        RegisterPage,
-        { provide: NavigationProvider, useValue: navigation },
-      ],
+      providers: [RegisterPage, { provide: NavigationProvider, useValue: navigation }],
     });
     AppModule.injector = TestBed.inject(Injector);
     // The navigation stack hands its parameters to the page as inputs.
