@@ -1,6 +1,17 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+
+/**
+ * What Capacitor's native shell puts into the page before the app's code runs. Read there rather
+ * than through `@capacitor/core`, whose code a browser then never loads.
+ */
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+const nativeBridge = (): NativeBridge | undefined =>
+  (window as { Capacitor?: NativeBridge }).Capacitor;
 
 /**
  * The phone facilities that the app shell uses. In a browser there is no status bar, launch
@@ -15,11 +26,11 @@ export class DevicePlatform {
   }
 
   isInstalledPhone(): boolean {
-    return Capacitor.isNativePlatform();
+    return nativeBridge()?.isNativePlatform?.() === true;
   }
 
   isAndroid(): boolean {
-    return Capacitor.getPlatform() === 'android';
+    return this.isInstalledPhone() && nativeBridge()?.getPlatform?.() === 'android';
   }
 
   /** Registers a hardware back-button action; the returned function withdraws it. */

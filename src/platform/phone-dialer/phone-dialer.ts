@@ -1,12 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { DevicePlatform } from '../device/device-platform';
 
 /** Calls a number straight away: the system dialer on a phone, a `tel:` link in a browser. */
 @Injectable({ providedIn: 'root' })
 export class PhoneDialer {
+  constructor(private readonly device: DevicePlatform) {}
+
   async call(number: string): Promise<string> {
     const address = `tel:${encodeURIComponent(number)}`;
-    if (Capacitor.isNativePlatform()) {
+    if (this.device.isInstalledPhone()) {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       const { completed } = await AppLauncher.openUrl({ url: address });
       if (!completed) throw new Error(`The dialer did not open ${address}`);
