@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
@@ -84,17 +85,22 @@ describe('MyApp member session', () => {
         },
         { provide: CallCentreProvider, useValue: {} },
         { provide: SideMenuProvider, useValue: menu },
+        // Made as a service here, the app has no view: its stack and menu are stand-ins.
+        { provide: ElementRef, useValue: new ElementRef(rootElement()) },
       ],
     });
   });
+
+  function rootElement(): HTMLElement {
+    const root = document.createElement('ion-app');
+    root.append(document.createElement('ion-menu'), document.createElement('ion-nav'));
+    return root;
+  }
 
   /** The app started, once the store has answered. */
   async function start(values: Record<string, unknown>): Promise<MyApp> {
     storage.hold(values);
     const app = TestBed.inject(MyApp);
-    // Made as a service here, the app has no view: its navigation stack and menu are stand-ins.
-    Object.defineProperty(app, 'nav', { value: () => ({}) });
-    Object.defineProperty(app, 'menuElement', { value: () => ({ nativeElement: {} }) });
     app.ngOnInit();
     await settle();
     return app;

@@ -6,9 +6,7 @@ import {
   OnInit,
   computed,
   signal,
-  viewChild,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { displayText } from '../core/display-text';
@@ -33,9 +31,6 @@ const PRELOAD_DELAY_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements OnInit, OnDestroy {
-  readonly nav = viewChild.required(IonNav);
-  private readonly menuElement = viewChild.required<ElementRef<HTMLIonMenuElement>>('menu');
-
   readonly memberDetail = signal<MemberModel | null>(null);
   readonly memberName = computed(() => {
     const member = this.memberDetail();
@@ -55,6 +50,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly network: NetworkStatus,
     private readonly callCentre: CallCentreProvider,
     readonly sideMenu: SideMenuProvider,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     this.device
       .ready()
@@ -77,8 +73,8 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.navigation.attach(this.nav());
-    this.sideMenu.attach(this.menuElement().nativeElement);
+    this.navigation.attach(this.ownElement<HTMLIonNavElement>('ion-nav'));
+    this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
     if (startPage) this.root = startPage;
@@ -162,6 +158,13 @@ export class MyApp implements OnInit, OnDestroy {
         this.rootPage = 'LandingPage';
       }
     });
+  }
+
+  /** An element of this component's own template, which is drawn when the component is made. */
+  private ownElement<T extends Element>(selector: string): T {
+    const element = this.host.nativeElement.querySelector<T>(selector);
+    if (!element) throw new Error(`The root component has no ${selector}`);
+    return element;
   }
 
   private pageNamedByLocation(): string | undefined {

@@ -1,6 +1,4 @@
 import { Injector, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
-import { Subject } from 'rxjs';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { NavigationProvider } from './navigation';
 import { PageLink, PageModule } from './page-link';
@@ -17,7 +15,7 @@ describe('NavigationProvider', () => {
     ];
     const steps: string[] = [];
     const nav = {
-      ionNavDidChange: new Subject<void>(),
+      addEventListener: vi.fn(),
       setRoot: vi.fn(async (page: Type<unknown>) => void steps.push(`root ${page.name}`)),
       pop: vi.fn(async () => void steps.push('pop')),
     };
@@ -26,7 +24,7 @@ describe('NavigationProvider', () => {
       { takePending: () => undefined } as unknown as NativePageTransitions,
       {} as Injector,
     );
-    navigation.attach(nav as unknown as IonNav);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
 
     const landing = navigation.setRoot('LandingPage');
     const dashboard = navigation.setRoot('DashboardPage');
@@ -44,13 +42,13 @@ describe('NavigationProvider', () => {
       link('LandingPage', 'landing', () => Promise.reject(new Error('offline'))),
       link('DashboardPage', 'dashboard', async () => ({ page: DashboardPage })),
     ];
-    const nav = { ionNavDidChange: new Subject<void>(), setRoot: vi.fn(async () => true) };
+    const nav = { addEventListener: vi.fn(), setRoot: vi.fn(async () => true) };
     const navigation = new NavigationProvider(
       links,
       { takePending: () => undefined } as unknown as NativePageTransitions,
       {} as Injector,
     );
-    navigation.attach(nav as unknown as IonNav);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
 
     await expect(navigation.setRoot('LandingPage')).rejects.toThrow('offline');
     await navigation.setRoot('DashboardPage');
@@ -64,7 +62,7 @@ describe('NavigationProvider', () => {
       animate: vi.fn((type: string, direction?: string) => steps.push(`${type} ${direction}`)),
     };
     const nav = {
-      ionNavDidChange: new Subject<void>(),
+      addEventListener: vi.fn(),
       push: vi.fn(async () => void steps.push('push')),
     };
     const navigation = new NavigationProvider(
@@ -72,7 +70,7 @@ describe('NavigationProvider', () => {
       { takePending: () => undefined } as unknown as NativePageTransitions,
       { get: () => core } as unknown as Injector,
     );
-    navigation.attach(nav as unknown as IonNav);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
 
     await navigation.push('DashboardPage', undefined, {
       transition: { type: 'slide', direction: 'up' },

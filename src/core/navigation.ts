@@ -1,5 +1,4 @@
 import { Inject, Injectable, Injector, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { CoreProvider } from './core';
 import { PAGE_LINKS, PageLink } from './page-link';
@@ -23,7 +22,7 @@ export interface NavigationOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
-  private nav?: IonNav;
+  private nav?: HTMLIonNavElement;
   private readonly pages = new Map<string, Promise<Type<unknown>>>();
   private readonly segments = new Map<Type<unknown>, string>();
   private readonly modalSegments: string[] = [];
@@ -36,9 +35,10 @@ export class NavigationProvider {
     private readonly injector: Injector,
   ) {}
 
-  attach(nav: IonNav): void {
+  /** The root component's stack; Ionic's Angular wrapper of it has given it the page delegate. */
+  attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
-    nav.ionNavDidChange.subscribe(() => void this.showSegmentOnScreen());
+    nav.addEventListener('ionNavDidChange', () => void this.showSegmentOnScreen());
   }
 
   /** The segment named by the location fragment, when it names a page. */
@@ -173,7 +173,7 @@ export class NavigationProvider {
     return animationBuilder ? { animationBuilder } : {};
   }
 
-  private requireNav(): IonNav {
+  private requireNav(): HTMLIonNavElement {
     if (!this.nav) throw new Error('The navigation stack is not ready');
     return this.nav;
   }

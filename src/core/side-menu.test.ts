@@ -20,11 +20,12 @@ describe('SideMenuProvider', () => {
     const menu = TestBed.inject(SideMenuProvider);
     const menuElement = element();
     menu.attach(menuElement);
-    expect(customElements.get('ion-menu')).toBeUndefined();
+    expect([menu.defined(), customElements.get('ion-menu')]).toEqual([false, undefined]);
     expect(await menu.close()).toBe(false);
     expect(menuElement.close).not.toHaveBeenCalled();
 
     expect(await menu.open()).toBe(true);
+    expect(menu.defined()).toBe(true);
     expect(customElements.get('ion-menu')).toBeDefined();
     expect(menuElement.open).toHaveBeenCalled();
     expect(await menu.close()).toBe(true);

@@ -9,6 +9,8 @@ import { Injectable, signal } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class SideMenuProvider {
   readonly enabled = signal(true);
+  /** Whether Ionic's menu code has defined the element; its content is drawn from then on. */
+  readonly defined = signal(false);
   private element?: HTMLIonMenuElement;
   private code?: Promise<void>;
 
@@ -19,9 +21,10 @@ export class SideMenuProvider {
 
   /** A load that failed (the network dropped before the code arrived) is tried again next time. */
   load(): Promise<void> {
-    this.code ??= import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) =>
-      defineCustomElement(),
-    );
+    this.code ??= import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      this.defined.set(true);
+    });
     this.code.catch(() => (this.code = undefined));
     return this.code;
   }
@@ -46,7 +49,7 @@ export class SideMenuProvider {
 
   /** A menu whose code is not there yet is shut already. */
   async close(): Promise<boolean> {
-    if (!customElements.get('ion-menu')) return false;
+    if (!this.defined()) return false;
     return (await this.element?.close()) ?? false;
   }
 }

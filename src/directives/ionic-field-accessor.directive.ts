@@ -1,13 +1,6 @@
-import {
-  AfterViewInit,
-  Directive,
-  ElementRef,
-  forwardRef,
-  inject,
-  Injector,
-  OnDestroy,
-} from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR, NgControl } from '@angular/forms';
+import { AfterViewInit, Directive, ElementRef, inject, OnDestroy } from '@angular/core';
+import { ControlValueAccessor } from '@angular/forms';
+import { ownValueAccessor } from './own-value-accessor';
 import type { Subscription } from 'rxjs';
 
 type IonicField = HTMLIonInputElement | HTMLIonSelectElement | HTMLIonCheckboxElement;
@@ -33,13 +26,6 @@ const FORM_STATE_CLASSES = [
     'ion-input[formControlName], ion-input[formControl], ion-input[ngModel], ' +
     'ion-select[formControlName], ion-select[formControl], ion-select[ngModel], ' +
     'ion-checkbox[formControlName], ion-checkbox[formControl], ion-checkbox[ngModel]',
-  providers: [
-    {
-      provide: NG_VALUE_ACCESSOR,
-      useExisting: forwardRef(() => IonicFieldAccessorDirective),
-      multi: true,
-    },
-  ],
   host: {
     '(ionInput)': 'typed($event.target)',
     '(ionChange)': 'changed($event.target)',
@@ -48,7 +34,7 @@ const FORM_STATE_CLASSES = [
 })
 export class IonicFieldAccessorDirective implements ControlValueAccessor, AfterViewInit, OnDestroy {
   private readonly field: IonicField = inject<ElementRef<IonicField>>(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly control = ownValueAccessor(this);
   private readonly isCheckbox = this.field.tagName === 'ION-CHECKBOX';
   // An input reports every keystroke; a select or a checkbox the choice made.
   private readonly reportsTyping = this.field.tagName === 'ION-INPUT';
@@ -58,9 +44,7 @@ export class IonicFieldAccessorDirective implements ControlValueAccessor, AfterV
   private statusChanges?: Subscription;
 
   ngAfterViewInit(): void {
-    // Asked for only now: the control itself asks for this accessor when it is made.
-    const control = this.injector.get(NgControl, null);
-    this.statusChanges = control?.statusChanges?.subscribe(() => this.copyStateClasses());
+    this.statusChanges = this.control?.statusChanges?.subscribe(() => this.copyStateClasses());
   }
 
   ngOnDestroy(): void {

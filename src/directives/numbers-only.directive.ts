@@ -1,13 +1,13 @@
 import {
   Directive,
   ElementRef,
-  forwardRef,
   HostListener,
   input,
   numberAttribute,
   Renderer2,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ControlValueAccessor } from '@angular/forms';
+import { ownValueAccessor } from './own-value-accessor';
 
 /**
  * Keeps a field to digits, at most `hbNumberOnly` of them, and holds its value as a number.
@@ -17,13 +17,6 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 @Directive({
   selector: '[numbersOnly]',
   standalone: false,
-  providers: [
-    {
-      provide: NG_VALUE_ACCESSOR,
-      useExisting: forwardRef(() => NumbersOnlyDirective),
-      multi: true,
-    },
-  ],
 })
 export class NumbersOnlyDirective implements ControlValueAccessor {
   readonly hbNumberOnly = input<number | undefined, unknown>(undefined, {
@@ -36,7 +29,9 @@ export class NumbersOnlyDirective implements ControlValueAccessor {
   constructor(
     private readonly field: ElementRef<HTMLInputElement>,
     private readonly renderer: Renderer2,
-  ) {}
+  ) {
+    ownValueAccessor(this);
+  }
 
   @HostListener('input')
   keepDigits(): void {

@@ -3,11 +3,11 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   computed,
-  forwardRef,
   input,
   signal,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { ControlValueAccessor } from '@angular/forms';
+import { ownValueAccessor } from '../../directives/own-value-accessor';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
@@ -41,13 +41,6 @@ let fieldsMade = 0;
   templateUrl: './birth-date-field.component.html',
   styleUrl: './birth-date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [
-    {
-      provide: NG_VALUE_ACCESSOR,
-      useExisting: forwardRef(() => BirthDateFieldComponent),
-      multi: true,
-    },
-  ],
 })
 export class BirthDateFieldComponent implements ControlValueAccessor {
   /** "outline": a box like the outlined inputs; "item": a line of an Ionic list. Enter only stays. */
@@ -65,6 +58,10 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
 
   private changed: (value: string) => void = () => undefined;
   private touched: () => void = () => undefined;
+
+  constructor() {
+    ownValueAccessor(this);
+  }
 
   writeValue(value: unknown): void {
     this.value.set(typeof value === 'string' ? value : '');

@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  effect,
+  inject,
   input,
-  viewChild,
+  OnChanges,
 } from '@angular/core';
 import JsBarcode from 'jsbarcode';
 
@@ -15,28 +15,25 @@ import JsBarcode from 'jsbarcode';
  */
 @Component({
   selector: 'app-code128-barcode',
-  template: `<svg
-    #barcode
-    role="img"
-    [attr.aria-label]="'Barcode of card number ' + value()"
-  ></svg>`,
+  template: `<svg role="img" [attr.aria-label]="'Barcode of card number ' + value()"></svg>`,
   styles: ':host { display: block; line-height: 0; } svg { display: block; }',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Code128BarcodeComponent {
-  readonly barcode = viewChild.required<ElementRef<SVGSVGElement>>('barcode');
+export class Code128BarcodeComponent implements OnChanges {
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly value = input('');
   /** Width of the narrowest bar or space, in pixels. */
   readonly moduleWidth = input(3);
 
-  constructor() {
-    // A component's effect runs as its view is checked, after the view's elements were made.
-    effect(() => this.draw());
+  // Not an effect: the app's only one would bring Angular's effect code into the start. The view's
+  // elements are made before its inputs first change.
+  ngOnChanges(): void {
+    this.draw();
   }
 
   private draw(): void {
-    const svg = this.barcode().nativeElement;
+    const svg = this.host.querySelector('svg') as SVGSVGElement;
     const value = this.value();
     const moduleWidth = this.moduleWidth();
     svg.replaceChildren();

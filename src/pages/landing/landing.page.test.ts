@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { ElementRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppModule } from '../../app/app.module';
 import { of } from 'rxjs';
@@ -60,12 +60,18 @@ describe('LandingPage', () => {
         { provide: BarcodeScanner, useValue: scanner },
         { provide: CallCentreProvider, useValue: callCentre },
         { provide: DevicePlatform, useValue: device },
+        { provide: ElementRef, useValue: new ElementRef(host) },
       ],
     });
     // The side-menu decorator finds the menu through the app's injector.
     AppModule.injector = TestBed.inject(Injector);
     page = TestBed.inject(LandingPage);
   });
+
+  /** The page's own element, with its card-number field. */
+  const host = document.createElement('page-landing');
+  const field = host.appendChild(document.createElement('input'));
+  field.className = 'card-number';
 
   /** Types into the field and presses Enter. */
   function enter(typed: number | null, answer: ApiReply): void {
@@ -183,8 +189,9 @@ describe('LandingPage', () => {
     enter(null, error('13'));
     expect(authMember.checkAuthMember).toHaveBeenCalledWith('', '1');
     page.cardNumber = 123;
+    field.value = '123';
     enter(123, error('13'));
-    expect(page.cardNumber).toBeNull();
+    expect([page.cardNumber, field.value]).toEqual([null, '']);
   });
 
   describe('scanning', () => {
@@ -195,7 +202,7 @@ describe('LandingPage', () => {
       await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
       expect(authMember.checkAuthMember).toHaveBeenCalledWith('012345678', '1');
       expect(page.typedCardNumber).toBe(false);
-      expect(page.cardNumber).toBe('012345678');
+      expect([page.cardNumber, field.value]).toEqual(['012345678', '012345678']);
       expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
         cellNoDialogRegister: true,
         enteredMobileNumber: '012345678',

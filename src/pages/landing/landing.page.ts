@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -33,8 +33,6 @@ export class LandingPage {
   cardNumber: CardNumber | null = null;
   typedCardNumber = true;
   userDetail?: MemberModel;
-  // The field is written by the page only when it puts a number in (scan, code "13"), not bound.
-  private readonly cardField = viewChild<ElementRef<HTMLInputElement>>('cardField');
   private withdrawBackButtonAction?: () => void;
 
   constructor(
@@ -47,6 +45,7 @@ export class LandingPage {
     private readonly scanner: BarcodeScanner,
     private readonly callCentre: CallCentreProvider,
     private readonly device: DevicePlatform,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     void this.device.ready().then(() => this.device.setDefaultStatusBar());
   }
@@ -186,7 +185,8 @@ export class LandingPage {
   /** A number put in by the page rather than typed: the field shows it as well. */
   private showCardNumber(cardNumber: CardNumber | null): void {
     this.cardNumber = cardNumber;
-    const field = this.cardField()?.nativeElement;
+    // Written by the page only when it puts a number in (scan, code "13"), not bound.
+    const field = this.host.nativeElement.querySelector<HTMLInputElement>('input.card-number');
     if (field) field.value = cardNumber === null ? '' : `${cardNumber}`;
   }
 

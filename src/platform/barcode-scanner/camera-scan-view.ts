@@ -4,8 +4,8 @@ import {
   Component,
   ElementRef,
   HostListener,
+  inject,
   OnDestroy,
-  viewChild,
 } from '@angular/core';
 import type { VideoBarcodeReader } from './video-barcode-reader';
 
@@ -22,8 +22,11 @@ import type { VideoBarcodeReader } from './video-barcode-reader';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CameraScanView implements AfterViewInit, OnDestroy {
-  private readonly preview = viewChild.required<ElementRef<HTMLVideoElement>>('preview');
-  private readonly cancelButton = viewChild.required<ElementRef<HTMLButtonElement>>('cancelButton');
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  // Elements of the view's own template, which has no conditions: they are there from the start.
+  private get preview(): HTMLVideoElement {
+    return this.host.querySelector('video.preview') as HTMLVideoElement;
+  }
 
   readonly outcome: Promise<string>;
   private settle!: { resolve: (text: string) => void; reject: (error: unknown) => void };
@@ -36,7 +39,7 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.cancelButton().nativeElement.focus();
+    (this.host.querySelector('button.cancel') as HTMLButtonElement).focus();
     // The view shows nothing that changes: the decoding loop settles `outcome` and needs no check.
     this.readFromCamera().catch((error: unknown) => this.fail(error));
   }
@@ -61,7 +64,7 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
 
     const { VideoBarcodeReader } = await import('./video-barcode-reader');
     if (this.settled) return this.releaseCamera();
-    const video = this.preview().nativeElement;
+    const video = this.preview;
     video.srcObject = stream;
     await video.play();
     this.readFrames(new VideoBarcodeReader(), video);
@@ -96,6 +99,6 @@ export class CameraScanView implements AfterViewInit, OnDestroy {
   private releaseCamera(): void {
     clearTimeout(this.frameTimer);
     this.stream?.getTracks().forEach((track) => track.stop());
-    this.preview().nativeElement.srcObject = null;
+    this.preview.srcObject = null;
   }
 }
