@@ -72,8 +72,13 @@ export class MyApp implements OnInit, OnDestroy {
     void this.navigation.setRoot(name);
   }
 
+  /** The stack on which every screen is shown; the side menu's content. */
+  get nav(): HTMLIonNavElement {
+    return this.ownElement<HTMLIonNavElement>('ion-nav');
+  }
+
   ngOnInit(): void {
-    this.navigation.attach(this.ownElement<HTMLIonNavElement>('ion-nav'));
+    this.navigation.attach(this.nav);
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
