@@ -37,6 +37,21 @@ export class MyApp implements OnInit, OnDestroy {
     return member ? `${displayText(member.name)} ${displayText(member.surname)}` : '';
   });
   readonly memberCard = computed(() => displayText(this.memberDetail()?.memcardno));
+  /** The side menu's entries, top to bottom; each closes the menu and then runs its action. */
+  readonly menuEntries = [
+    {
+      label: 'My Profile',
+      icon: 'my-profile-icon.svg',
+      run: () => this.navigateTo('MemberProfilePage'),
+    },
+    {
+      label: 'Transfer Card',
+      icon: 'transver-card-icon.svg',
+      run: () => this.navigateTo('TransferCardPage'),
+    },
+    { label: 'Give Us A Call', icon: 'call-icon.svg', run: () => this.giveUsCall() },
+    { label: 'Log Out', icon: 'log-out-icon.svg', run: () => this.logout() },
+  ];
   disconnectSubscription?: NetworkWatch;
   connectSubscription?: NetworkWatch;
   private root = 'LandingPage';
