@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The bar of the screens without controls of their own: the programme logo, nothing else. */
+/**
+ * The programme's bar with its logo in the middle. The screens without controls of their own show it
+ * bare; the title bar puts its controls at the ends (`slot="start"`, `slot="end"`).
+ */
 @Component({
   selector: 'app-brand-bar',
   imports: [IonToolbar],

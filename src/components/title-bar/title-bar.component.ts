@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BrandBarComponent } from '../brand-bar/brand-bar.component';
 import { SideMenuProvider } from '../../core/side-menu';
 
 /** The control at the start of the bar: what it reads to a screen reader, and its picture. */
@@ -16,7 +16,7 @@ const START_CONTROLS = {
  */
 @Component({
   selector: 'app-title-bar',
-  imports: [IonToolbar],
+  imports: [BrandBarComponent],
   templateUrl: './title-bar.component.html',
   styleUrl: './title-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
