@@ -35,15 +35,17 @@ export class SideMenuProvider {
 
   /** False when the menu did not open: it is off, or its code could not be fetched. */
   async open(): Promise<boolean> {
-    try {
-      await this.load();
-    } catch (error) {
-      console.error(error);
-      return false;
+    if (!this.defined()) {
+      try {
+        await this.load();
+      } catch (error) {
+        console.error(error);
+        return false;
+      }
+      // Ionic's elements defined one by one have no `componentOnReady`: as Ionic's own code does,
+      // wait a frame, in which the newly defined element draws itself.
+      await new Promise((drawn) => requestAnimationFrame(drawn));
     }
-    // Ionic's elements defined one by one have no `componentOnReady`: as Ionic's own code does,
-    // wait a frame, in which a newly defined element draws itself.
-    await new Promise((drawn) => requestAnimationFrame(drawn));
     return (await this.element?.open()) ?? false;
   }
 
