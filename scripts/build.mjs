@@ -34,7 +34,7 @@ function escapeHtml(text) {
 }
 
 /**
- * Every chunk that the start and the landing screen need, announced in the head: otherwise the
+ * Every chunk that the start (the landing screen's included) needs, announced in the head: otherwise the
  * browser finds them one import level at a time, or only after compiling the main chunk.
  */
 function startupPreloads() {
@@ -44,9 +44,6 @@ function startupPreloads() {
   const chunkOf = (predicate) =>
     Object.keys(outputs).find((file) => file.endsWith('.js') && predicate(file));
   const main = chunkOf((file) => /(^|\/)main-[^/]+\.js$/.test(file));
-  const landing = chunkOf((file) =>
-    Object.keys(outputs[file].inputs).some((input) => input.endsWith('landing.module.ts')),
-  );
   const needed = new Set();
   const visit = (file) => {
     if (!file || needed.has(file)) return;
@@ -55,7 +52,6 @@ function startupPreloads() {
       if (kind === 'import-statement') visit(path);
   };
   visit(main);
-  visit(landing);
   const alreadyThere = readFileSync(indexFile, 'utf8');
   return [...needed]
     .map((file) => file.replace(/^.*\//, ''))

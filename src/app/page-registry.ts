@@ -1,6 +1,10 @@
 import { PageLink } from '../core/page-link';
+import { LandingPageModule } from '../pages/landing/landing.module';
 
-/** Every page of the app, by name; each module loads on first use or in the background after start-up. */
+/**
+ * Every page of the app, by name; each module loads on first use or in the background after start-up,
+ * except the landing page's, which is part of the start.
+ */
 export const PAGE_REGISTRY: readonly PageLink[] = [
   {
     name: 'CardBarcodePage',
@@ -40,7 +44,8 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'landing',
     priority: 'low',
     defaultHistory: [],
-    loadModule: () => import('../pages/landing/landing.module').then((m) => m.LandingPageModule),
+    // The first screen of nearly every start comes with the start itself, without a round of loading.
+    loadModule: () => Promise.resolve(LandingPageModule),
   },
   {
     name: 'MemberProfilePage',
