@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,11 +9,11 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BirthDateFieldComponent } from '../../components/birth-date-field/birth-date-field.component';
 import { FieldErrorLineComponent } from '../../components/field-error-line/field-error-line.component';
-import { IonicFieldAccessorDirective } from '../../directives/ionic-field-accessor.directive';
+import { IonicFormsModule } from '../../directives/ionic-forms.module';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { MemberProfilePage } from './member-profile.page';
 
-// Ionic's form elements are used bare: see IonicFieldAccessorDirective.
+// Ionic's form elements are used bare (IonicFormsModule).
 defineIonInput();
 defineIonSelect();
 
@@ -22,11 +21,10 @@ defineIonSelect();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [MemberProfilePage],
   imports: [
-    IonicFieldAccessorDirective,
+    IonicFormsModule,
     TitleBarComponent,
     BirthDateFieldComponent,
     FieldErrorLineComponent,
-    ReactiveFormsModule,
     IonHeader,
     IonContent,
     IonList,

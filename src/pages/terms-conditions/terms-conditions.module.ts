@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonicFieldAccessorDirective } from '../../directives/ionic-field-accessor.directive';
+import { IonicFormsModule } from '../../directives/ionic-forms.module';
 import { BrandBarComponent } from '../../components/brand-bar/brand-bar.component';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,16 +9,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TermsDocumentComponent } from '../../components/terms-document/terms-document.component';
 import { TermsConditionsPage } from './terms-conditions.page';
 
-// Ionic's form elements are used bare: see IonicFieldAccessorDirective.
+// Ionic's form elements are used bare (IonicFormsModule).
 defineIonCheckbox();
 
 @NgModule({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [TermsConditionsPage],
   imports: [
-    IonicFieldAccessorDirective,
+    IonicFormsModule,
     BrandBarComponent,
-    FormsModule,
     IonHeader,
     IonContent,
     IonFooter,
