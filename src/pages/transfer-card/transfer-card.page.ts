@@ -8,6 +8,7 @@ import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
 import {
+  ApiReply,
   BalanceModel,
   CardModel,
   CardNumber,
@@ -137,24 +138,13 @@ export class TransferCardPage implements OnInit {
 
   getCardBalances(cardNumber: CardNumber, role: CardRole): void {
     if (this.balancesSet) return;
+    // Every reply dismisses the indicator, whatever its content and whatever its handling does.
     this.balances.getBalances(cardNumber).subscribe((reply) => {
-      if (!reply) {
-        this.errorDialog();
-      } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
-        const balanceModel = reply.balanceModel;
-        if (role === 'new') {
-          this.newCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
-          this.newCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
-        } else {
-          this.oldCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
-          this.oldCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
-          this.currency.set(displayText(balanceModel.currency));
-          this.balancesSet = true;
-          this.initView();
-        }
-        this.getCardBalances(this.transferFrom, 'old');
+      try {
+        this.takeCardBalances(reply, role);
+      } finally {
+        this.core.dismissLoader();
       }
-      this.core.dismissLoader();
     });
   }
 
@@ -259,6 +249,25 @@ export class TransferCardPage implements OnInit {
     const sameName = sameText(first.memberModel.name, this.memberDetail?.name);
     const sameSurname = sameText(first.memberModel.surname, this.memberDetail?.surname);
     return sameName || sameSurname ? first : undefined;
+  }
+
+  private takeCardBalances(reply: ApiReply, role: CardRole): void {
+    if (!reply) {
+      this.errorDialog();
+    } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
+      const balanceModel = reply.balanceModel;
+      if (role === 'new') {
+        this.newCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
+        this.newCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
+      } else {
+        this.oldCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
+        this.oldCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
+        this.currency.set(displayText(balanceModel.currency));
+        this.balancesSet = true;
+        this.initView();
+      }
+      this.getCardBalances(this.transferFrom, 'old');
+    }
   }
 
   private stopLookUp(): void {
