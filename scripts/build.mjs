@@ -34,8 +34,9 @@ function escapeHtml(text) {
 }
 
 /**
- * Every chunk that the start (the landing screen's included) needs, announced in the head: otherwise the
- * browser finds them one import level at a time, or only after compiling the main chunk.
+ * Every chunk that the start (the landing screen's included) needs, announced in the head:
+ * otherwise the browser finds them one import level at a time, or only after compiling the main
+ * chunk.
  */
 function startupPreloads() {
   const statsFile = 'www/stats.json';
