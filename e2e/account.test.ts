@@ -17,6 +17,7 @@ import {
 } from './support/account';
 import { expect, openWithStore, readStore, test } from './support/fixtures';
 import { SimulatorControl } from './support/simulator-control';
+import { contentAtRest } from './support/settled-scene';
 
 // The seed's transfer pair: 550000086 is issued but not registered, with R10.00 CashBack;
 // 550000079 (Lerato Dlamini, R5.50 CashBack, R20.00 Gift Load) is the only card with 0845550101.
@@ -336,7 +337,9 @@ test.describe('member profile', () => {
     await expect(profileInput(page, 'name')).toHaveValue('Thandi');
     await profileInput(page, 'name').fill('   ');
     await profileInput(page, 'email').fill('   ');
-    await page.getByRole('button', { name: 'Update Profile' }).click();
+    const update = page.getByRole('button', { name: 'Update Profile' });
+    await contentAtRest(update);
+    await update.click();
 
     const errors = page.locator('page-member-profile .field-error');
     await expect(errors).toHaveText(['Name is required', 'Email is required']);
@@ -354,7 +357,9 @@ test.describe('member profile', () => {
     await expect(profileInput(page, 'name')).toHaveValue('Thandi');
     await profileInput(page, 'surname').fill('Mokoena-Dube');
     await sim.fault({ method: 'updateMobileMember', kind: 'error', times: 1 });
-    await page.getByRole('button', { name: 'Update Profile' }).click();
+    const update = page.getByRole('button', { name: 'Update Profile' });
+    await contentAtRest(update);
+    await update.click();
 
     await expect(alertTitled(page, 'Oops!')).toContainText(FAILURE_MESSAGE);
     await confirmAlert(page, 'Oops!');
@@ -381,7 +386,9 @@ test.describe('member profile', () => {
   }) => {
     await openScreenAs(page, await seedMember(sim, '550000017'), 'member-profile');
     await profileInput(page, 'name').fill('Thandiwe');
-    await page.getByRole('button', { name: 'Read Terms and Conditions' }).click();
+    const readTerms = page.getByRole('button', { name: 'Read Terms and Conditions' });
+    await contentAtRest(readTerms);
+    await readTerms.click();
     const viewer = page.locator('ion-modal page-terms-conditions-modal');
     await expect(viewer).toBeVisible();
     await viewer.getByRole('button', { name: 'Close' }).click();

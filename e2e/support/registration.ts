@@ -109,6 +109,7 @@ export async function fillRegistration(page: Page, details: PersonalDetails): Pr
 
 /** Opens the picker, sets the date and confirms it with "Done". */
 export async function chooseBirthDate(page: Page, isoDate: string): Promise<void> {
+  await contentAtRest(birthDateField(page));
   await birthDateField(page).click();
   const picker = page.locator('ion-modal.birth-date-modal ion-datetime');
   await expect(picker).toBeVisible();
@@ -126,7 +127,9 @@ export function birthDateField(page: Page): Locator {
 }
 
 export async function chooseGender(page: Page, gender: 'Female' | 'Male'): Promise<void> {
-  await page.locator('page-register ion-select').click();
+  const select = page.locator('page-register ion-select');
+  await contentAtRest(select);
+  await select.click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: gender, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toBeHidden();
 }

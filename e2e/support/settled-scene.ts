@@ -86,21 +86,38 @@ export async function sceneSettled(scope: Locator): Promise<void> {
 }
 
 /**
- * Waits until the content that holds `scope` has stopped scrolling. On a phone Ionic scrolls a
- * field that was just filled into view; a tap during that scroll presses the button at one place
- * and lets go at another, which is no tap at all.
+ * The member puts the keyboard away before tapping `scope`, and the content that holds it comes to
+ * rest. On a phone Ionic scrolls a field that was just filled into view, into room that it adds
+ * below the content for the keyboard, and takes that room away 120 ms after the field loses the
+ * focus. A tap that itself takes the focus away can then see the content move between its press
+ * and its release, which is no tap at all; so can a tap during the scroll. The room is taken away
+ * only once the scroll is over (Ionic's copy of the field is gone by then).
  */
 export async function contentAtRest(scope: Locator): Promise<void> {
   await expect
-    .poll(() =>
-      scope.evaluate(async (element) => {
-        const content = element.closest('ion-content');
-        if (!content) return true;
-        const scroller = await content.getScrollElement();
-        const before = scroller.scrollTop;
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return scroller.scrollTop === before;
-      }),
-    )
-    .toBe(true);
+    .poll(() => contentState(scope))
+    .toMatchObject({ scrolling: false, fieldCopy: false });
+  await scope.page().evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect
+    .poll(() => contentState(scope))
+    .toEqual({ scrolling: false, fieldCopy: false, keyboardRoom: false });
+}
+
+async function contentState(
+  scope: Locator,
+): Promise<{ scrolling: boolean; fieldCopy: boolean; keyboardRoom: boolean }> {
+  return scope.evaluate(async (element) => {
+    const content = element.closest('ion-content');
+    const fieldCopy = document.querySelector('.cloned-input') !== null;
+    if (!content) return { scrolling: false, fieldCopy, keyboardRoom: false };
+    const room = content.style.getPropertyValue('--keyboard-offset');
+    const scroller = await content.getScrollElement();
+    const before = scroller.scrollTop;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return {
+      scrolling: scroller.scrollTop !== before,
+      fieldCopy,
+      keyboardRoom: room !== '' && room !== '0px',
+    };
+  });
 }
