@@ -17,7 +17,7 @@ import {
 } from './support/account';
 import { expect, openWithStore, readStore, test } from './support/fixtures';
 import { SimulatorControl } from './support/simulator-control';
-import { contentAtRest } from './support/settled-scene';
+import { tapAtRest } from './support/settled-scene';
 
 // The seed's transfer pair: 550000086 is issued but not registered, with R10.00 CashBack;
 // 550000079 (Lerato Dlamini, R5.50 CashBack, R20.00 Gift Load) is the only card with 0845550101.
@@ -337,9 +337,7 @@ test.describe('member profile', () => {
     await expect(profileInput(page, 'name')).toHaveValue('Thandi');
     await profileInput(page, 'name').fill('   ');
     await profileInput(page, 'email').fill('   ');
-    const update = page.getByRole('button', { name: 'Update Profile' });
-    await contentAtRest(update);
-    await update.click();
+    await tapAtRest(page.getByRole('button', { name: 'Update Profile' }));
 
     const errors = page.locator('page-member-profile .field-error');
     await expect(errors).toHaveText(['Name is required', 'Email is required']);
@@ -357,9 +355,7 @@ test.describe('member profile', () => {
     await expect(profileInput(page, 'name')).toHaveValue('Thandi');
     await profileInput(page, 'surname').fill('Mokoena-Dube');
     await sim.fault({ method: 'updateMobileMember', kind: 'error', times: 1 });
-    const update = page.getByRole('button', { name: 'Update Profile' });
-    await contentAtRest(update);
-    await update.click();
+    await tapAtRest(page.getByRole('button', { name: 'Update Profile' }));
 
     await expect(alertTitled(page, 'Oops!')).toContainText(FAILURE_MESSAGE);
     await confirmAlert(page, 'Oops!');
@@ -386,9 +382,7 @@ test.describe('member profile', () => {
   }) => {
     await openScreenAs(page, await seedMember(sim, '550000017'), 'member-profile');
     await profileInput(page, 'name').fill('Thandiwe');
-    const readTerms = page.getByRole('button', { name: 'Read Terms and Conditions' });
-    await contentAtRest(readTerms);
-    await readTerms.click();
+    await tapAtRest(page.getByRole('button', { name: 'Read Terms and Conditions' }));
     const viewer = page.locator('ion-modal page-terms-conditions-modal');
     await expect(viewer).toBeVisible();
     await viewer.getByRole('button', { name: 'Close' }).click();

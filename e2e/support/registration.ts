@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { contentAtRest } from './settled-scene';
+import { tapAtRest } from './settled-scene';
 import { SimulatorControl } from './simulator-control';
 
 /** The seed's unknown card with a valid check digit, and a South African number that no card carries. */
@@ -109,8 +109,7 @@ export async function fillRegistration(page: Page, details: PersonalDetails): Pr
 
 /** Opens the picker, sets the date and confirms it with "Done". */
 export async function chooseBirthDate(page: Page, isoDate: string): Promise<void> {
-  await contentAtRest(birthDateField(page));
-  await birthDateField(page).click();
+  await tapAtRest(birthDateField(page));
   const picker = page.locator('ion-modal.birth-date-modal ion-datetime');
   await expect(picker).toBeVisible();
   // Scrolling three picker wheels is slow and brittle; the value is set as a wheel would set it.
@@ -127,17 +126,13 @@ export function birthDateField(page: Page): Locator {
 }
 
 export async function chooseGender(page: Page, gender: 'Female' | 'Male'): Promise<void> {
-  const select = page.locator('page-register ion-select');
-  await contentAtRest(select);
-  await select.click();
+  await tapAtRest(page.locator('page-register ion-select'));
   await page.locator('ion-action-sheet').getByRole('radio', { name: gender, exact: true }).click();
   await expect(page.locator('ion-action-sheet')).toBeHidden();
 }
 
 export async function submitRegistration(page: Page): Promise<void> {
-  const submit = page.locator('page-register').getByRole('button', { name: 'Submit' });
-  await contentAtRest(submit);
-  await submit.click();
+  await tapAtRest(page.locator('page-register').getByRole('button', { name: 'Submit' }));
 }
 
 export async function acceptTerms(page: Page): Promise<void> {

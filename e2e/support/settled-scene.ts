@@ -86,14 +86,19 @@ export async function sceneSettled(scope: Locator): Promise<void> {
 }
 
 /**
- * The member puts the keyboard away before tapping `scope`, and the content that holds it comes to
- * rest. On a phone Ionic scrolls a field that was just filled into view, into room that it adds
- * below the content for the keyboard, and takes that room away 120 ms after the field loses the
- * focus. A tap that itself takes the focus away can then see the content move between its press
- * and its release, which is no tap at all; so can a tap during the scroll. The room is taken away
- * only once the scroll is over (Ionic's copy of the field is gone by then).
+ * A tap on `target` once the member has put the keyboard away and the content that holds it has
+ * come to rest. On a phone Ionic scrolls a field that was just filled into view, into room that it
+ * adds below the content for the keyboard, and takes that room away 120 ms after the field loses
+ * the focus. A tap that itself takes the focus away can then see the content move between its
+ * press and its release, which is no tap at all; so can a tap during the scroll. The room is taken
+ * away only once the scroll is over (Ionic's copy of the field is gone by then).
  */
-export async function contentAtRest(scope: Locator): Promise<void> {
+export async function tapAtRest(target: Locator): Promise<void> {
+  await contentAtRest(target);
+  await target.click();
+}
+
+async function contentAtRest(scope: Locator): Promise<void> {
   await expect
     .poll(() => contentState(scope))
     .toMatchObject({ scrolling: false, fieldCopy: false });

@@ -2,7 +2,7 @@ import { Browser, chromium, Locator, Page, TestInfo } from '@playwright/test';
 import JsBarcode from 'jsbarcode';
 import { writeFileSync } from 'node:fs';
 import { expect } from './fixtures';
-import { contentAtRest } from './settled-scene';
+import { tapAtRest } from './settled-scene';
 
 export const TEXTS = {
   failure: 'Your request could not be processed. Please try again later.',
@@ -71,9 +71,7 @@ export async function enterCardNumber(page: Page, typed: string): Promise<void> 
 export async function submitMobileNumber(page: Page, typed: string): Promise<void> {
   await expect(page).toHaveURL(/#\/confirm-mobile$/);
   await cellField(page).fill(typed);
-  const submit = page.locator('page-confirm-mobile').getByRole('button', { name: 'Submit' });
-  await contentAtRest(submit);
-  await submit.click();
+  await tapAtRest(page.locator('page-confirm-mobile').getByRole('button', { name: 'Submit' }));
 }
 
 /** The navigation parameters of the page on top of the stack. */
