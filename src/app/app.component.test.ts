@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { FailureAlertProvider } from '../core/failure-alert';
+import { FailureDialog } from '../core/failure-dialog';
 import { SideMenuProvider } from '../core/side-menu';
 import { NavigationProvider } from '../core/navigation';
 import { DevicePlatform } from '../platform/device/device-platform';
@@ -10,6 +11,7 @@ import { NetworkStatus } from '../platform/network-status/network-status';
 import { isRecord } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { MyApp } from './app.component';
+import type { PageName } from './page-params';
 
 const member = { name: 'Ann', surname: 'Lee', memcardno: 123456784, cell: '0821234567' };
 
@@ -46,11 +48,12 @@ describe('MyApp member session', () => {
       return { present: async () => undefined };
     }),
   };
+  /** The page that the start-up location names, and whether it stands on its own for anyone. */
+  let locationPage: { name: PageName; forAnyone: boolean } | undefined;
   const navigation = {
     attach: vi.fn(),
-    segmentInLocation: vi.fn((): string | undefined => undefined),
-    nameOfSegment: vi.fn(
-      (segment: string) => ({ home: 'HomePage', dashboard: 'DashboardPage' })[segment],
+    pageToStartAt: vi.fn((signedIn: boolean) =>
+      locationPage && (locationPage.forAnyone || signedIn) ? locationPage.name : undefined,
     ),
     setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => undefined),
     preloadAll: vi.fn(async () => undefined),
@@ -64,6 +67,7 @@ describe('MyApp member session', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     alerts.length = 0;
+    locationPage = undefined;
     storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -72,6 +76,10 @@ describe('MyApp member session', () => {
         { provide: StorageProvider, useValue: storage },
         { provide: NavigationProvider, useValue: navigation },
         { provide: FailureAlertProvider, useValue: { show: vi.fn() } },
+        {
+          provide: FailureDialog,
+          useValue: { present: vi.fn(async () => void alerts.push('Oops!')) },
+        },
         { provide: DevicePlatform, useValue: { ready: () => new Promise(() => undefined) } },
         {
           provide: NetworkStatus,
@@ -145,14 +153,38 @@ describe('MyApp member session', () => {
   });
 
   it.each([
-    ['home', ['HomePage']],
-    ['dashboard', ['LandingPage', 'DashboardPage']],
-  ])('at start from the location "#/%s" shows %j', async (segment, shown) => {
-    navigation.segmentInLocation.mockReturnValue(segment);
-    const app = await start({ memberLogged: true, loggedInMember: member });
-    expect(roots()).toEqual(shown);
-    expect(core.setlogInteraction).toHaveBeenCalledWith(true);
-    expect(app.memberDetail()).toEqual(member);
+    ['the page index', { name: 'HomePage', forAnyone: true }, false, ['HomePage'], 'HomePage'],
+    [
+      "a member's page",
+      { name: 'TransactionPage', forAnyone: false },
+      true,
+      ['LandingPage', 'TransactionPage'],
+      'DashboardPage',
+    ],
+    [
+      "a member's page, with no member",
+      { name: 'TransactionPage', forAnyone: false },
+      false,
+      ['LandingPage'],
+      'LandingPage',
+    ],
+    ['no page to stand on', undefined, true, ['LandingPage', 'DashboardPage'], 'DashboardPage'],
+  ] as const)(
+    'at start from a location naming %s shows %j',
+    async (_case, page, signedIn, shown, chosen) => {
+      locationPage = page;
+      const app = await start(signedIn ? { memberLogged: true, loggedInMember: member } : {});
+      expect(roots()).toEqual(shown);
+      expect(app.rootPage).toBe(chosen);
+    },
+  );
+
+  it("keeps a member's page from the location on a reconnect: the choice stayed the dashboard", async () => {
+    locationPage = { name: 'TransactionPage', forAnyone: false };
+    await start({ memberLogged: true, loggedInMember: member });
+    reconnect();
+    await settle();
+    expect(roots()).toEqual(['LandingPage', 'TransactionPage']);
   });
 
   it.each([

@@ -10,16 +10,15 @@ import {
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { displayText } from '../core/display-text';
-import { failureAlert, FailureAlertProvider } from '../core/failure-alert';
+import { FailureAlertProvider } from '../core/failure-alert';
+import { FailureDialog } from '../core/failure-dialog';
 import { NavigationProvider } from '../core/navigation';
 import { SideMenuProvider } from '../core/side-menu';
 import { MemberModel } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus, NetworkWatch } from '../platform/network-status/network-status';
-
-/** The pages that the root page choice decides between; a start-up location naming one of them is not followed. */
-const CHOSEN_ROOTS = ['LandingPage', 'DashboardPage'];
+import { PageName } from './page-params';
 
 const PRELOAD_DELAY_MS = 2000;
 
@@ -54,13 +53,14 @@ export class MyApp implements OnInit, OnDestroy {
   ];
   disconnectSubscription?: NetworkWatch;
   connectSubscription?: NetworkWatch;
-  private root = 'LandingPage';
+  private root: PageName = 'LandingPage';
 
   constructor(
     private readonly core: CoreProvider,
     private readonly storage: StorageProvider,
     private readonly navigation: NavigationProvider,
     private readonly failureAlert: FailureAlertProvider,
+    private readonly failureDialog: FailureDialog,
     private readonly device: DevicePlatform,
     private readonly network: NetworkStatus,
     private readonly callCentre: CallCentreProvider,
@@ -77,11 +77,11 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   /** The root page's name; a new name makes that page the root of the stack. */
-  get rootPage(): string {
+  get rootPage(): PageName {
     return this.root;
   }
 
-  set rootPage(name: string) {
+  set rootPage(name: PageName) {
     if (name === this.root) return;
     this.root = name;
     void this.navigation.setRoot(name);
@@ -95,12 +95,15 @@ export class MyApp implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.navigation.attach(this.nav);
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
-    // A location naming another page (the page index) shows that page and keeps it at this first choice.
-    const startPage = this.pageNamedByLocation();
-    if (startPage) this.root = startPage;
+    // A location naming a page that stands on its own (the page index) shows it for anyone and
+    // keeps it; one that needs a member shows it once the store has one. Any other location
+    // (the middle of a road, a modal) gives the session's root.
+    const pageForAnyone = this.navigation.pageToStartAt(false);
+    const pageForMember = this.navigation.pageToStartAt(true);
+    if (pageForAnyone) this.root = pageForAnyone;
     void this.navigation.setRoot(this.root);
 
-    this.chooseRootPage(startPage !== undefined);
+    this.chooseRootPage(pageForAnyone !== undefined, pageForMember);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
     // Background loading waits until the first screen has had the network to itself; the
@@ -117,7 +120,11 @@ export class MyApp implements OnInit, OnDestroy {
     this.connectSubscription?.unsubscribe();
   }
 
-  navigateTo(page: string, aniType = 'slide', anidir = 'left'): void {
+  navigateTo(
+    page: 'MemberProfilePage' | 'TransferCardPage',
+    aniType = 'slide',
+    anidir = 'left',
+  ): void {
     void this.sideMenu.close();
     setTimeout(() => {
       void this.navigation.push(page, undefined, {
@@ -160,19 +167,29 @@ export class MyApp implements OnInit, OnDestroy {
           });
         }, 300);
       },
-      () => this.core.createAlert(failureAlert()).present(),
+      () => this.failureDialog.present(),
     );
   }
 
-  /** The dashboard for a logged-in member, else the landing screen. */
-  private chooseRootPage(keepRootPage = false): void {
+  /**
+   * The dashboard for a logged-in member, else the landing screen. `memberPage`, a page of the
+   * member's that the start-up location named, is shown in the dashboard's place; the choice stays
+   * the dashboard, so that a reconnect changes nothing.
+   */
+  private chooseRootPage(keepRootPage = false, memberPage?: PageName): void {
     void this.storage.get<boolean>('memberLogged').then((logged) => {
       if (logged === true) {
         void this.storage.getMember().then((member) => {
           this.memberDetail.set(member);
           if (!member) return;
           this.core.setlogInteraction(true);
-          if (!keepRootPage) this.rootPage = 'DashboardPage';
+          if (keepRootPage) return;
+          if (memberPage && memberPage !== 'DashboardPage') {
+            this.root = 'DashboardPage';
+            void this.navigation.setRoot(memberPage);
+          } else {
+            this.rootPage = 'DashboardPage';
+          }
         });
       } else if (!keepRootPage) {
         this.rootPage = 'LandingPage';
@@ -185,12 +202,6 @@ export class MyApp implements OnInit, OnDestroy {
     const element = this.host.nativeElement.querySelector<T>(selector);
     if (!element) throw new Error(`The root component has no ${selector}`);
     return element;
-  }
-
-  private pageNamedByLocation(): string | undefined {
-    const segment = this.navigation.segmentInLocation();
-    const name = segment ? this.navigation.nameOfSegment(segment) : undefined;
-    return name && !CHOSEN_ROOTS.includes(name) ? name : undefined;
   }
 
   private async preparePhone(): Promise<void> {

@@ -11,6 +11,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'card-barcode',
     priority: 'low',
     defaultHistory: [],
+    fromLocation: 'member',
     loadModule: () =>
       import('../pages/card-barcode/card-barcode.module').then((m) => m.CardBarcodePageModule),
   },
@@ -29,6 +30,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'dashboard',
     priority: 'low',
     defaultHistory: [],
+    fromLocation: 'member',
     loadModule: () =>
       import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
@@ -37,6 +39,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'home',
     priority: 'low',
     defaultHistory: [],
+    fromLocation: 'anyone',
     loadModule: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
@@ -52,6 +55,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'member-profile',
     priority: 'low',
     defaultHistory: [],
+    fromLocation: 'member',
     loadModule: () =>
       import('../pages/member-profile/member-profile.module').then(
         (m) => m.MemberProfilePageModule,
@@ -109,6 +113,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'transaction',
     priority: 'low',
     defaultHistory: [],
+    fromLocation: 'member',
     loadModule: () =>
       import('../pages/transaction/transaction.module').then((m) => m.TransactionPageModule),
   },
@@ -117,6 +122,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'transfer-card',
     priority: 'low',
     defaultHistory: [],
+    fromLocation: 'member',
     loadModule: () =>
       import('../pages/transfer-card/transfer-card.module').then((m) => m.TransferCardPageModule),
   },

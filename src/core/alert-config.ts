@@ -1,4 +1,4 @@
-import type { AlertInput } from '@ionic/core/components';
+import type { AlertInput, AlertOptions } from '@ionic/core/components';
 
 export interface AlertButtonConfig {
   text: string;
@@ -12,4 +12,16 @@ export interface AlertConfig {
   message?: string;
   buttons?: AlertButtonConfig[];
   inputs?: AlertInput[];
+}
+
+/** Ionic's options for an alert configuration. */
+export function alertOptions(config: AlertConfig): AlertOptions {
+  return {
+    header: config.title,
+    subHeader: config.message,
+    buttons: config.buttons ?? [],
+    inputs: config.inputs ?? [],
+    // Only the buttons close an alert: their handlers carry the recovery steps.
+    backdropDismiss: !config.buttons?.length,
+  };
 }

@@ -35,12 +35,11 @@ describe('calendar dates', () => {
   });
 
   it.each([
-    [
-      'milliseconds late on a day in local time',
-      new Date(1985, 2, 12, 23, 30).getTime(),
-      '1985-03-12',
-    ],
-    ['milliseconds of local midnight', new Date(1985, 2, 12).getTime(), '1985-03-12'],
+    // Days of the programme's zone (UTC+2), whatever zone the phone is set to.
+    ['milliseconds of 00:00 UTC', Date.UTC(1988, 4, 17), '1988-05-17'],
+    ['milliseconds of midnight in the programme', Date.UTC(1988, 4, 16, 22), '1988-05-17'],
+    ['milliseconds just before midnight there', Date.UTC(1988, 4, 17, 21, 59), '1988-05-17'],
+    ['milliseconds of the next midnight there', Date.UTC(1988, 4, 17, 22), '1988-05-18'],
     ['a YYYY-MM-DD text', '1985-03-12', '1985-03-12'],
     ['no date', null, ''],
     ['a missing date', undefined, ''],

@@ -40,6 +40,16 @@ export function localCalendarDate(moment: Date): string {
   return calendarDateText(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
+/** The programme's own time zone, UTC+2 all year in all three countries. */
+const PROGRAMME_ZONE_OFFSET_MS = 2 * 60 * 60 * 1000;
+
+/** The day of a moment in the programme's time zone, whatever zone the phone is set to. */
+export function programmeCalendarDate(milliseconds: number): string {
+  const moment = new Date(milliseconds + PROGRAMME_ZONE_OFFSET_MS);
+  if (Number.isNaN(moment.getTime())) return '';
+  return calendarDateText(moment.getUTCFullYear(), moment.getUTCMonth() + 1, moment.getUTCDate());
+}
+
 /** A "YYYY-MM-DD" text as the member reads it, "05 Mar 1985"; empty for anything else. */
 export function shownCalendarDate(text: string): string {
   const parts = calendarDateParts(text);
@@ -56,13 +66,11 @@ export function calendarDateOfPicked(value: string | string[] | null | undefined
 
 /**
  * A date as a member record holds it, as "YYYY-MM-DD": milliseconds since 1970 give the day in the
- * phone's time zone, a "YYYY-MM-DD" text of a real day stands for itself; anything else is empty.
+ * programme's time zone, so that an untouched date goes back as the same day from a phone set to
+ * any zone; a "YYYY-MM-DD" text of a real day stands for itself; anything else is empty.
  */
 export function calendarDateOfRecord(stored: unknown): string {
-  if (typeof stored === 'number') {
-    const moment = new Date(stored);
-    return Number.isNaN(moment.getTime()) ? '' : localCalendarDate(moment);
-  }
+  if (typeof stored === 'number') return programmeCalendarDate(stored);
   const parts = typeof stored === 'string' ? calendarDateParts(stored) : undefined;
   return parts ? calendarDateText(...parts) : '';
 }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { config, of } from 'rxjs';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { CoreProvider } from './core';
 import { NavigationProvider } from './navigation';
@@ -78,31 +77,14 @@ describe('CoreProvider', () => {
     expect(loading.present).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['after', {}, ['present', 'handle', 'dismiss']],
-    ['before', { dismissFirst: true }, ['present', 'dismiss', 'handle']],
-  ])(
-    'sends a request under the indicator and dismisses it %s the reply handling, also when that throws',
-    async (_order, order, steps) => {
-      const seen: string[] = [];
-      vi.spyOn(core, 'presentLoader').mockImplementation(() => void seen.push('present'));
-      vi.spyOn(core, 'dismissLoader').mockImplementation(() => void seen.push('dismiss'));
-      const handle = () => {
-        seen.push('handle');
-        throw new Error('handler fault');
-      };
-      const reported: unknown[] = [];
-      config.onUnhandledError = (error) => reported.push(error);
-      try {
-        core.sendWithLoader(of('reply'), handle, order);
-        expect(seen).toEqual(steps);
-        // The handler's fault still reaches the app-wide reporting.
-        await vi.waitFor(() => expect(reported).toEqual([new Error('handler fault')]));
-      } finally {
-        config.onUnhandledError = null;
-      }
-    },
-  );
+  it('dismisses the indicator it replaces, so that none is left up for good', async () => {
+    const first = core.presentLoader();
+    const second = core.presentLoader();
+    expect(second).not.toBe(first);
+    await vi.waitFor(() => expect(loading.remove).toHaveBeenCalledTimes(1));
+    core.dismissLoader();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
+  });
 
   it('ignores a dismissal before any indicator', () => {
     expect(() => core.dismissLoader()).not.toThrow();

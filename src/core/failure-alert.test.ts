@@ -1,7 +1,8 @@
 import { DevicePlatform } from '../platform/device/device-platform';
-import { CoreProvider } from './core';
-import { FAILURE_MESSAGE, FAILURE_TITLE, FailureAlertProvider } from './failure-alert';
+import { FailureAlertProvider } from './failure-alert';
+import { FAILURE_MESSAGE, FAILURE_TITLE, FailureDialog } from './failure-dialog';
 import { NavigationProvider } from './navigation';
+import { OverlayControllersProvider } from './overlay-controllers';
 import { PlainAlert } from './plain-alert';
 
 describe('FailureAlertProvider', () => {
@@ -9,12 +10,12 @@ describe('FailureAlertProvider', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   function provider(present: () => Promise<void>): FailureAlertProvider {
-    const core = { createAlert: () => ({ present }) } as unknown as CoreProvider;
+    const alertCtrl = { create: async () => ({ present }) };
+    const overlays = { load: async () => ({ alertCtrl }) } as unknown as OverlayControllersProvider;
     return new FailureAlertProvider(
-      core,
+      new FailureDialog(overlays, new PlainAlert()),
       navigation as unknown as NavigationProvider,
       { isAndroid: () => false } as DevicePlatform,
-      new PlainAlert(),
     );
   }
 

@@ -19,6 +19,7 @@ import { ApiReply } from '../providers/member-service-records';
 import { AlertConfig } from './alert-config';
 import { CoreModule } from './core.module';
 import { CoreProvider } from './core';
+import { failureAlert, FailureDialog } from './failure-dialog';
 import { REPLY_TIME_LIMIT_MS } from './http-interceptor';
 import { NavigationProvider } from './navigation';
 
@@ -61,6 +62,10 @@ describe('HttpInterceptorProvider', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: CoreProvider, useValue: core },
+        {
+          provide: FailureDialog,
+          useValue: { present: async (onOk?: () => void) => core.createAlert(failureAlert(onOk)) },
+        },
         { provide: NavigationProvider, useValue: navigation },
         { provide: DevicePlatform, useValue: device },
         { provide: ErrorHandler, useValue: errorHandler },

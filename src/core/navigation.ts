@@ -1,9 +1,10 @@
 import { Inject, Injectable, Injector, Type } from '@angular/core';
+import type { PageName, PageParams } from '../app/page-params';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
-import { CoreProvider } from './core';
+import { FailureDialog } from './failure-dialog';
+import { PageCodeFailure } from './page-code-failure';
 import { PAGE_LINKS, PageLink } from './page-link';
-
-export type NavigationParams = Record<string, unknown>;
+import { PageTransitionsProvider } from './page-transitions';
 
 /** A page transition of the core service (`animate`): its type and, for a slide, direction. */
 export interface PageTransition {
@@ -16,14 +17,20 @@ export interface NavigationOptions {
   transition?: PageTransition;
 }
 
+/** A page's parameters, which the compiler asks for unless the page can do without. */
+export type PageStepArgs<N extends PageName> = undefined extends PageParams[N]
+  ? [params?: PageParams[N], options?: NavigationOptions]
+  : [params: PageParams[N], options?: NavigationOptions];
+
 /**
- * The one way screens move: by page name, with named parameters. It keeps the location fragment
- * at "#/" and the segment of the page on screen, which the failure alerts read back.
+ * The one way screens move: by page name, with the parameters that page needs. It keeps the
+ * location fragment at "#/" and the segment of the page on screen, which the failure alerts read
+ * back. A step that fails is told here, with the failure alert, and the next try loads again.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
   private nav?: HTMLIonNavElement;
-  private readonly pages = new Map<string, Promise<Type<unknown>>>();
+  private readonly pages = new Map<PageName, Promise<Type<unknown>>>();
   private readonly segments = new Map<Type<unknown>, string>();
   private readonly modalSegments: string[] = [];
   /** Settles once the latest step has been handed to the stack. */
@@ -31,7 +38,10 @@ export class NavigationProvider {
 
   constructor(
     @Inject(PAGE_LINKS) private readonly links: readonly PageLink[],
-    private readonly transitions: NativePageTransitions,
+    private readonly nativeTransitions: NativePageTransitions,
+    private readonly transitions: PageTransitionsProvider,
+    private readonly codeFailure: PageCodeFailure,
+    private readonly failure: FailureDialog,
     private readonly injector: Injector,
   ) {}
 
@@ -41,63 +51,83 @@ export class NavigationProvider {
     nav.addEventListener('ionNavDidChange', () => void this.showSegmentOnScreen());
   }
 
-  /** The segment named by the location fragment, when it names a page. */
-  segmentInLocation(): string | undefined {
+  /**
+   * The page that the location names, where a start there can stand on its own: for anyone, or
+   * for a signed-in member.
+   */
+  pageToStartAt(memberSignedIn: boolean): PageName | undefined {
     const segment = currentSegment();
-    return this.links.some((link) => link.segment === segment) ? segment : undefined;
+    const link = this.links.find((candidate) => candidate.segment === segment);
+    if (link?.fromLocation === 'anyone') return link.name;
+    if (link?.fromLocation === 'member' && memberSignedIn) return link.name;
+    return undefined;
   }
 
-  nameOfSegment(segment: string): string | undefined {
-    return this.links.find((link) => link.segment === segment)?.name;
+  /** False when the page did not open; the member has been told. */
+  async push<N extends PageName>(name: N, ...[params, options]: PageStepArgs<N>): Promise<boolean> {
+    return this.step(name, options, (page) => this.requireNav().push(page, params, this.options()));
   }
 
-  async push(name: string, params?: NavigationParams, options?: NavigationOptions): Promise<void> {
-    this.prepareTransition(options);
-    await this.inTurn(this.load(name), (page) =>
-      this.requireNav().push(page, params, this.options()),
-    );
-  }
-
-  async setRoot(
-    name: string,
-    params?: NavigationParams,
-    options?: NavigationOptions,
-  ): Promise<void> {
-    this.prepareTransition(options);
-    await this.inTurn(this.load(name), (page) =>
+  async setRoot<N extends PageName>(
+    name: N,
+    ...[params, options]: PageStepArgs<N>
+  ): Promise<boolean> {
+    return this.step(name, options, (page) =>
       this.requireNav().setRoot(page, params, this.options()),
     );
   }
 
+  /** The page index's way in: any page as the root, handed nothing, as designers look at it. */
+  async setRootWithoutData(name: PageName, options?: NavigationOptions): Promise<boolean> {
+    return this.step(name, options, (page) =>
+      this.requireNav().setRoot(page, undefined, this.options()),
+    );
+  }
+
   async pop(): Promise<void> {
-    await this.inTurn(Promise.resolve(), () => this.requireNav().pop(this.options()));
+    await this.inTurn(Promise.resolve(), () => this.requireNav().pop(this.options())).catch(
+      (error: unknown) => this.tellFailure(error),
+    );
   }
 
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }
 
-  /** `label` names the dialog for assistive technology. */
-  async presentModal(
-    name: string,
-    params?: NavigationParams,
+  /** `label` names the dialog for assistive technology; undefined when it could not open. */
+  async presentModal<N extends PageName>(
+    name: N,
+    params: PageParams[N],
     label?: string,
-  ): Promise<HTMLIonModalElement> {
-    const [component, modals] = await Promise.all([this.load(name), this.modalController()]);
-    const modal = await modals.create({
-      component,
-      componentProps: params,
-      htmlAttributes: label ? { 'aria-label': label } : undefined,
-    });
-    const segment = this.segmentOf(name);
-    this.modalSegments.push(segment);
-    setSegment(segment);
-    void modal.onWillDismiss().then(() => {
-      this.modalSegments.splice(this.modalSegments.lastIndexOf(segment), 1);
-      void this.showSegmentOnScreen();
-    });
-    await modal.present();
-    return modal;
+  ): Promise<HTMLIonModalElement | undefined> {
+    let component: Type<unknown>;
+    try {
+      component = await this.load(name);
+    } catch (error) {
+      await this.codeFailure.tell(error);
+      return undefined;
+    }
+    try {
+      const modal = await (
+        await this.modalController()
+      ).create({
+        component,
+        componentProps: params,
+        htmlAttributes: label ? { 'aria-label': label } : undefined,
+      });
+      const segment = this.segmentOf(name);
+      this.modalSegments.push(segment);
+      setSegment(segment);
+      void modal.onWillDismiss().then(() => {
+        this.modalSegments.splice(this.modalSegments.lastIndexOf(segment), 1);
+        void this.showSegmentOnScreen();
+      });
+      await modal.present();
+      return modal;
+    } catch (error) {
+      await this.codeFailure.tell(error);
+      return undefined;
+    }
   }
 
   async dismissModal(data?: unknown): Promise<void> {
@@ -114,6 +144,33 @@ export class NavigationProvider {
     }
   }
 
+  private async step(
+    name: PageName,
+    options: NavigationOptions | undefined,
+    hand: (page: Type<unknown>) => Promise<boolean>,
+  ): Promise<boolean> {
+    const page = this.load(name);
+    let codeMissing = false;
+    page.catch(() => (codeMissing = true));
+    const transition = options?.transition;
+    try {
+      return await this.inTurn(page, (loaded) => {
+        // Prepared only once the page is there, so that a failed load leaves none pending.
+        if (transition) this.transitions.animate(transition.type, transition.direction);
+        return hand(loaded);
+      });
+    } catch (error) {
+      if (codeMissing) await this.codeFailure.tell(error);
+      else await this.tellFailure(error);
+      return false;
+    }
+  }
+
+  private async tellFailure(error: unknown): Promise<void> {
+    console.error(error);
+    await this.failure.present();
+  }
+
   private async showSegmentOnScreen(): Promise<void> {
     const modalSegment = this.modalSegments.at(-1);
     if (modalSegment) {
@@ -127,7 +184,7 @@ export class NavigationProvider {
     if (segment) setSegment(segment);
   }
 
-  private load(name: string): Promise<Type<unknown>> {
+  private load(name: PageName): Promise<Type<unknown>> {
     let page = this.pages.get(name);
     if (!page) {
       const link = this.links.find((candidate) => candidate.name === name);
@@ -147,7 +204,7 @@ export class NavigationProvider {
     return this.injector.get(ModalController);
   }
 
-  private segmentOf(name: string): string {
+  private segmentOf(name: PageName): string {
     return this.links.find((link) => link.name === name)?.segment ?? '';
   }
 
@@ -162,14 +219,8 @@ export class NavigationProvider {
     return turn.then(({ done }) => done);
   }
 
-  private prepareTransition(options?: NavigationOptions): void {
-    const transition = options?.transition;
-    // Looked up late: the core service itself depends on this one.
-    if (transition) this.injector.get(CoreProvider).animate(transition.type, transition.direction);
-  }
-
   private options() {
-    const animationBuilder = this.transitions.takePending();
+    const animationBuilder = this.nativeTransitions.takePending();
     return animationBuilder ? { animationBuilder } : {};
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { PageCodeFailure } from './page-code-failure';
 
 /**
  * The side menu: whether it is enabled, opening and closing it. Ionic's menu element is defined
@@ -13,6 +14,8 @@ export class SideMenuProvider {
   readonly defined = signal(false);
   private element?: HTMLIonMenuElement;
   private code?: Promise<void>;
+
+  constructor(private readonly codeFailure: PageCodeFailure) {}
 
   /** The root component's menu element. */
   attach(element: HTMLIonMenuElement): void {
@@ -33,13 +36,13 @@ export class SideMenuProvider {
     this.enabled.set(shouldEnable);
   }
 
-  /** False when the menu did not open: it is off, or its code could not be fetched. */
+  /** False when the menu did not open: it is off, or its code could not be fetched (then told). */
   async open(): Promise<boolean> {
     if (!this.defined()) {
       try {
         await this.load();
       } catch (error) {
-        console.error(error);
+        await this.codeFailure.tell(error);
         return false;
       }
       // Ionic's elements defined one by one have no `componentOnReady`: as Ionic's own code does,

@@ -1,33 +1,29 @@
 import { vi } from 'vitest';
-import type { Observable } from 'rxjs';
 import type { AlertButtonConfig, AlertConfig } from '../core/alert-config';
-import { CoreProvider, NoticeOptions } from '../core/core';
+import type { CoreProvider, NoticeOptions } from '../core/core';
+import type { LoaderHandle } from '../core/loader-handle';
 
 /**
  * The core service for page tests. What the page asks of it goes into `steps`, in order:
  * "loader", "dismiss", "alert <title>: <message>", "notice <message>", "animate <type> <direction>",
- * "interaction <flag>". `sendWithLoader` is the real one, so its order is the app's own.
+ * "interaction <flag>". Each indicator is dismissed once, as the real one is.
  */
 export class FakeCore {
   readonly alerts: AlertConfig[] = [];
   formDashboard = false;
   logInteraction = false;
 
-  readonly presentLoader = vi.fn(() => {
+  readonly presentLoader = vi.fn((): LoaderHandle => {
     this.steps.push('loader');
+    let shown = true;
+    const dismiss = () => {
+      if (shown) this.steps.push('dismiss');
+      shown = false;
+    };
+    this.dismissLoader.mockImplementation(dismiss);
+    return { dismiss } as unknown as LoaderHandle;
   });
-  readonly dismissLoader = vi.fn(() => {
-    this.steps.push('dismiss');
-  });
-  readonly sendWithLoader = vi.fn(
-    <T>(request: Observable<T>, handle: (reply: T) => void, order?: { dismissFirst?: boolean }) =>
-      CoreProvider.prototype.sendWithLoader.call(
-        this,
-        request,
-        handle as (reply: unknown) => void,
-        order,
-      ),
-  );
+  readonly dismissLoader = vi.fn((): void => undefined);
   readonly showToast = vi.fn((option: NoticeOptions) => {
     this.steps.push(`notice ${option.message}`);
   });

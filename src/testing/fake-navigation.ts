@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-import type { NavigationOptions, NavigationParams } from '../core/navigation';
-import { NavigationProvider } from '../core/navigation';
+import type { NavigationOptions, NavigationProvider } from '../core/navigation';
 
 /**
  * The navigation for page tests. Each step goes into `steps`: "push <page>", "root <page>", "pop",
@@ -8,26 +7,26 @@ import { NavigationProvider } from '../core/navigation';
  * "animate <type> <direction>", in the order the real one plays it.
  */
 export class FakeNavigation {
-  readonly push = vi.fn(
-    async (name: string, _params?: NavigationParams, options?: NavigationOptions) => {
-      this.record(`push ${name}`, options);
-    },
-  );
-  readonly setRoot = vi.fn(
-    async (name: string, _params?: NavigationParams, options?: NavigationOptions) => {
-      this.record(`root ${name}`, options);
-    },
-  );
+  readonly push = vi.fn(async (name: string, _params?: unknown, options?: NavigationOptions) => {
+    this.record(`push ${name}`, options);
+    return true;
+  });
+  readonly setRoot = vi.fn(async (name: string, _params?: unknown, options?: NavigationOptions) => {
+    this.record(`root ${name}`, options);
+    return true;
+  });
+  readonly setRootWithoutData = vi.fn(async (name: string, options?: NavigationOptions) => {
+    this.record(`root ${name}`, options);
+    return true;
+  });
   readonly pop = vi.fn(async () => {
     this.steps.push('pop');
   });
   readonly canGoBack = vi.fn(async () => false);
-  readonly presentModal = vi.fn(
-    async (name: string, _params?: NavigationParams, _label?: string) => {
-      this.steps.push(`modal ${name}`);
-      return {} as HTMLIonModalElement;
-    },
-  );
+  readonly presentModal = vi.fn(async (name: string, _params?: unknown, _label?: string) => {
+    this.steps.push(`modal ${name}`);
+    return {} as HTMLIonModalElement;
+  });
   readonly dismissModal = vi.fn(async (_data?: unknown) => {
     this.steps.push('close modal');
   });

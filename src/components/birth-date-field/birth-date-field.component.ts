@@ -58,6 +58,8 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
 
   private changed: (value: string) => void = () => undefined;
   private touched: () => void = () => undefined;
+  /** Cleared, and the wheel not turned since: "Done" then keeps the field empty. */
+  private cleared = false;
 
   constructor() {
     ownValueAccessor(this);
@@ -80,6 +82,7 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
   }
 
   openPicker(): void {
+    this.cleared = false;
     this.pickerOpen.set(true);
   }
 
@@ -93,6 +96,23 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
     void picker.reset();
     this.value.set('');
     this.changed('');
+    this.touched();
+    if (this.cleared) return;
+    this.cleared = true;
+    // The wheels' own changes stop at the picker; only a listener on the way in sees them.
+    picker.addEventListener('ionChange', (event) => this.noteWheelTurn(event, picker), {
+      capture: true,
+    });
+  }
+
+  /** A cleared picker shows a day it makes up; "Done" takes it only once the member turned a wheel. */
+  done(picker: HTMLIonDatetimeElement): void {
+    if (this.cleared) void picker.cancel(true);
+    else void picker.confirm(true);
+  }
+
+  private noteWheelTurn(event: Event, picker: HTMLIonDatetimeElement): void {
+    if (event.composedPath()[0] !== picker) this.cleared = false;
   }
 
   choose(event: DatetimeCustomEvent): void {

@@ -73,7 +73,7 @@ export class CardBarcodePage implements OnInit, OnDestroy {
     );
   }
 
-  navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
+  navigateTo(page: 'DashboardPage' | 'TransactionPage', aniType = 'fade', anidir = 'up'): void {
     void this.navigation.setRoot(page, undefined, {
       transition: { type: aniType, direction: anidir },
     });

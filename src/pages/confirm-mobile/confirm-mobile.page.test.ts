@@ -1,7 +1,4 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppModule } from '../../app/app.module';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -11,6 +8,8 @@ import { ApiReply, isRecord } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { openPage } from '../../testing/open-page';
+import { ConfirmMobilePageModule } from './confirm-mobile.module';
 import { ConfirmMobilePage } from './confirm-mobile.page';
 
 const MISMATCH =
@@ -41,9 +40,11 @@ describe('ConfirmMobilePage', () => {
   const callCentre = { call: vi.fn() };
 
   function open(params: Record<string, unknown>): ConfirmMobilePage {
-    TestBed.configureTestingModule({
-      providers: [
-        ConfirmMobilePage,
+    return openPage(
+      ConfirmMobilePage,
+      ConfirmMobilePageModule,
+      core,
+      [
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: AuthMemberProvider, useValue: authMember },
@@ -51,10 +52,8 @@ describe('ConfirmMobilePage', () => {
         { provide: StorageProvider, useValue: storage },
         { provide: CallCentreProvider, useValue: callCentre },
       ],
-    });
-    AppModule.injector = TestBed.inject(Injector);
-    // The navigation stack hands its parameters to the page as inputs.
-    return Object.assign(TestBed.inject(ConfirmMobilePage), params);
+      params,
+    ).componentInstance;
   }
 
   /** Types the number, presses Submit and lets the store and the reply arrive. */
@@ -65,8 +64,7 @@ describe('ConfirmMobilePage', () => {
   ): Promise<void> {
     reply = answer;
     page.cellNumber.set(typed);
-    page.cellNumberSubmit();
-    await new Promise((resolve) => setTimeout(resolve));
+    await page.cellNumberSubmit();
   }
 
   function button(text: string): () => void {
@@ -117,7 +115,8 @@ describe('ConfirmMobilePage', () => {
       async (_case, typed, record) => {
         stored = record;
         await submit(open(params), typed);
-        expect(steps).toEqual([`alert ${MISMATCH}`]);
+        // The indicator is up while the store is read.
+        expect(steps).toEqual(['loader', `alert ${MISMATCH}`, 'dismiss']);
         expect(authMember.updateMobileNumber).not.toHaveBeenCalled();
       },
     );
@@ -137,9 +136,9 @@ describe('ConfirmMobilePage', () => {
       expect(steps).toEqual([
         'loader',
         'store loggedInMember, memberLogged',
-        'dismiss',
         'interaction true',
         'root DashboardPage',
+        'dismiss',
       ]);
       expect(page.enteredCardNo).toBe(550000017);
     });
@@ -147,7 +146,7 @@ describe('ConfirmMobilePage', () => {
     it('shows the failure alert and stays, not logged in, when the store refuses the record', async () => {
       storage.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
       await submit(open(params), '0821234567', { status: 'SUCCESS' });
-      expect(steps).toEqual(['loader', 'dismiss', `alert ${FAILURE}`]);
+      expect(steps).toEqual(['loader', `alert ${FAILURE}`, 'dismiss']);
       expect(core.setlogInteraction).not.toHaveBeenCalled();
       expect(navigation.setRoot).not.toHaveBeenCalled();
     });
@@ -167,6 +166,7 @@ describe('ConfirmMobilePage', () => {
     it('lets the mismatch alert call, retry with an empty field, or cancel to a new landing screen', async () => {
       const page = open(params);
       await submit(page, '0831234567');
+      steps.length = 0;
       expect(core.alerts[0].buttons?.map((each) => [each.text, each.role])).toEqual([
         ['Give us a call', undefined],
         ['Retry', undefined],

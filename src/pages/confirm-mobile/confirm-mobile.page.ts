@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { CellNumberValidationProvider } from '../../providers/cell-number-validation/cell-number-validation';
@@ -21,13 +24,14 @@ import { StorageProvider } from '../../providers/storage/storage';
 export class ConfirmMobilePage {
   // Navigation parameters, read only at Submit; despite its name, `enteredMobileNumber` holds the
   // card number just checked.
-  @Input() cellNoConfirm?: boolean;
-  @Input() cellNoDialogRegister?: boolean;
-  @Input() enteredMobileNumber?: unknown;
+  readonly cellNoConfirm = input<boolean>();
+  readonly cellNoDialogRegister = input<boolean>();
+  readonly enteredMobileNumber = input<unknown>();
 
   /** The field, exactly as typed; "Retry" of an alert empties it. */
   readonly cellNumber = signal('');
   enteredCardNo?: CardNumber;
+  private readonly submit: MemberAction;
 
   constructor(
     private readonly core: CoreProvider,
@@ -37,73 +41,72 @@ export class ConfirmMobilePage {
     private readonly cellNumberValidation: CellNumberValidationProvider,
     private readonly storage: StorageProvider,
     private readonly callCentre: CallCentreProvider,
-  ) {}
+    actions: MemberActionsProvider,
+    private readonly failure: FailureDialog,
+  ) {
+    this.submit = actions.create();
+  }
 
-  cellNumberSubmit(): void {
-    const cardNumber: unknown = this.enteredMobileNumber;
-    if (!this.cellNumber() || !isCardNumber(cardNumber)) return;
+  /** A second Submit while one runs is ignored. */
+  cellNumberSubmit(): Promise<void> {
+    const cardNumber: unknown = this.enteredMobileNumber();
+    if (!this.cellNumber() || !isCardNumber(cardNumber)) return Promise.resolve();
     this.enteredCardNo = cardNumber;
-    if (this.cellNoConfirm === true) {
-      void this.confirmMobileNumber();
-    } else if (this.cellNoDialogRegister === true) {
-      this.getCardsAsyncTask();
-    } else {
-      void this.navigation.setRoot('LandingPage');
+    if (this.cellNoConfirm() === true) {
+      return this.submit.run(() => this.confirmMobileNumber());
+    } else if (this.cellNoDialogRegister() === true) {
+      return this.getCardsAsyncTask();
     }
+    return this.navigation.setRoot('LandingPage').then(() => undefined);
   }
 
   async confirmMobileNumber(): Promise<void> {
     const member = await this.storage.getMember();
     // Character for character: another form of the same telephone is a mismatch.
     if (member === null || member.cell !== this.cellNumber()) {
-      this.cellNumberIncorrectDialog();
+      await this.cellNumberIncorrectDialog();
       return;
     }
-    this.core.sendWithLoader(
-      this.authMember.updateMobileNumber(JSON.stringify(member)),
-      (reply) => {
-        if (!isSuccess(reply)) {
-          this.errorDialog();
-          return;
-        }
-        // Flag and record in one write; the dashboard only once both are stored.
-        void this.storage
-          .setMany([
-            ['loggedInMember', member],
-            ['memberLogged', true],
-          ])
-          .then(
-            () => {
-              this.core.setlogInteraction(true);
-              return this.navigation.setRoot('DashboardPage');
-            },
-            () => this.errorDialog(),
-          );
-      },
-    );
+    const reply = await replyTo(this.authMember.updateMobileNumber(JSON.stringify(member)));
+    if (!isSuccess(reply)) {
+      await this.errorDialog();
+      return;
+    }
+    // Flag and record in one write; the dashboard only once both are stored.
+    try {
+      await this.storage.setMany([
+        ['loggedInMember', member],
+        ['memberLogged', true],
+      ]);
+    } catch {
+      await this.errorDialog();
+      return;
+    }
+    this.core.setlogInteraction(true);
+    await this.navigation.setRoot('DashboardPage');
   }
 
-  getCardsAsyncTask(): void {
+  async getCardsAsyncTask(): Promise<void> {
     // The number is sent and handed on as typed; the normalised form only says it is recognised.
     const cellNumber = this.cellNumber();
     if (this.cellNumberValidation.validateCellNumber(cellNumber) === null) {
       this.core.showToast({ message: 'Please enter a valid cell number' });
       return;
     }
-    this.core.sendWithLoader(
-      this.getXCards.getXCardsForMobileMember(cellNumber, this.enteredCardNo ?? ''),
-      (reply) => {
-        const otherCards =
-          isSuccess(reply) && Array.isArray(reply?.cardModelList) ? reply.cardModelList.length : 0;
-        if (otherCards === 1) this.cardTransferOptionDialog();
-        else if (otherCards > 1) this.multipleCardDialog();
-        else this.redirectToRegister();
-      },
-    );
+    await this.submit.run(async () => {
+      const reply = await replyTo(
+        this.getXCards.getXCardsForMobileMember(cellNumber, this.enteredCardNo ?? ''),
+      );
+      const otherCards =
+        isSuccess(reply) && Array.isArray(reply?.cardModelList) ? reply.cardModelList.length : 0;
+      if (otherCards === 1) await this.cardTransferOptionDialog();
+      else if (otherCards > 1) await this.multipleCardDialog();
+      else await this.redirectToRegister();
+    });
   }
 
-  cellNumberIncorrectDialog(): void {
-    void this.core
+  async cellNumberIncorrectDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: 'Oops!',
         message:
@@ -117,48 +120,52 @@ export class ConfirmMobilePage {
       .present();
   }
 
-  cardTransferOptionDialog(): void {
-    void this.core
+  async cardTransferOptionDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: 'Transfer Card',
         message:
           'A duplicate card with your cell number already exists on our system. To tidy things up, we can transfer the old card to a new one, or you can create a new account',
         buttons: [
-          { text: 'Create new account', handler: () => this.redirectToRegister() },
-          { text: 'Transfer Card', handler: () => this.redirectToTransferCardActivity() },
+          { text: 'Create new account', handler: () => void this.redirectToRegister() },
+          { text: 'Transfer Card', handler: () => void this.redirectToTransferCardActivity() },
         ],
       })
       .present();
   }
 
-  multipleCardDialog(): void {
-    void this.core
+  async multipleCardDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: 'Transfer Card',
         message:
           'Multiple cards with your cell number already exists on our system, please contact our call centre to help you consolidate them. Or you can create a new account',
         buttons: [
           { text: 'Contact Call Center', handler: () => this.giveusacall() },
-          { text: 'Create new account', handler: () => this.redirectToRegister() },
+          { text: 'Create new account', handler: () => void this.redirectToRegister() },
           { text: 'CANCEL' },
         ],
       })
       .present();
   }
 
-  errorDialog(): void {
-    void this.core.createAlert(failureAlert()).present();
+  errorDialog(): Promise<void> {
+    return this.failure.present();
   }
 
-  redirectToRegister(): void {
-    void this.navigation.push('RegisterPage', {
+  async redirectToRegister(): Promise<void> {
+    await this.navigation.push('RegisterPage', {
       data: { cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
     });
   }
 
-  redirectToTransferCardActivity(): void {
-    void this.navigation.push('TransferCardPage', {
-      data: { fromRegistration: true, cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
+  async redirectToTransferCardActivity(): Promise<void> {
+    await this.navigation.push('TransferCardPage', {
+      data: {
+        fromRegistration: true,
+        cellnum: this.cellNumber(),
+        memcardno: this.enteredCardNo ?? '',
+      },
     });
   }
 

@@ -10,6 +10,7 @@ import {
 } from '../../providers/member-service-records';
 import { StorageKey, StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { DashboardPage } from './dashboard.page';
 
@@ -73,6 +74,8 @@ describe('DashboardPage', () => {
       { checkAuthMember } as unknown as AuthMemberProvider,
       navigation.asNavigation(),
       device as unknown as DevicePlatform,
+      new FakeFailureDialog(core).actions(),
+      new FakeFailureDialog(core).asDialog(),
     );
     page.ngOnInit();
     return page;
@@ -253,9 +256,11 @@ describe('DashboardPage', () => {
     ]);
   });
 
-  it('tells the card barcode to come back to a dashboard', () => {
+  it('tells the card barcode to come back to a dashboard, and opens one card for a double tap', async () => {
     const page = openDashboard();
-    page.showCard();
+    await settle();
+    steps.length = 0;
+    await Promise.all([page.showCard(), page.showCard()]);
     expect(core.formDashboard).toBe(true);
     expect(steps).toEqual(['animate fade up', 'push CardBarcodePage']);
   });

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
@@ -33,7 +36,12 @@ export class DashboardPage implements OnInit {
     private readonly authMember: AuthMemberProvider,
     private readonly navigation: NavigationProvider,
     private readonly device: DevicePlatform,
-  ) {}
+    actions: MemberActionsProvider,
+    private readonly failure: FailureDialog,
+  ) {
+    this.load = actions.create();
+    this.moves = actions.create({ indicator: false });
+  }
 
   member?: MemberModel;
   logInteraction = false;
@@ -52,85 +60,99 @@ export class DashboardPage implements OnInit {
   });
   readonly cellNumber = computed(() => displayText(this.shownMember()?.cell));
   readonly tierDescription = computed(() => displayText(this.shownMember()?.tierDescription));
+  /** The balances, then the refresh of the stored member: one run at a time. */
+  private readonly load: MemberAction;
+  /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
+  private readonly moves: MemberAction;
 
   ngOnInit(): void {
-    void this.storage.getMember().then((member) => {
+    void this.load.run(async () => {
+      const member = await this.storage.getMember();
       if (!member) return;
       this.member = member;
       if (this.core.getlogInteraction()) this.logInteraction = true;
-      this.getBalance();
+      await this.getBalance();
     });
   }
 
-  getBalance(): void {
-    this.core.sendWithLoader(
+  async getBalance(): Promise<void> {
+    const reply: ApiReply = await replyTo(
       this.balances.getBalances(this.memcardno(), this.logInteraction),
-      (reply: ApiReply) => {
-        if (!reply) {
-          this.errorDialog();
-        } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
-          this.balanceModel.set(reply.balanceModel);
-          this.getLastTrasaction();
-        } else {
-          this.initView();
-        }
-      },
     );
+    if (!reply) {
+      await this.errorDialog();
+    } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
+      this.balanceModel.set(reply.balanceModel);
+      // The refresh goes on without the indicator.
+      this.load.dismissIndicator();
+      await this.getLastTrasaction();
+    } else {
+      await this.initView();
+    }
   }
 
   /** A refused refresh still shows the stored member, as after a refused balance request. */
-  getLastTrasaction(): void {
-    this.authMember.checkAuthMember(this.memcardno(), '1').subscribe((reply: ApiReply) => {
-      if (reply?.status !== 'SUCCESS') {
-        this.initView();
-        return;
-      }
-      const entries: [StorageKey, unknown][] = [['lastTransaction', reply.lastTransaction]];
-      // A success without a member record must not wipe out the session.
-      if (isRecord(reply.memberModel)) entries.unshift(['loggedInMember', reply.memberModel]);
-      this.storage.setMany(entries).then(
-        () => this.initView(),
-        () => this.core.createAlert(failureAlert()).present(),
-      );
-    });
+  async getLastTrasaction(): Promise<void> {
+    const reply: ApiReply = await replyTo(this.authMember.checkAuthMember(this.memcardno(), '1'));
+    if (reply?.status !== 'SUCCESS') {
+      await this.initView();
+      return;
+    }
+    const entries: [StorageKey, unknown][] = [['lastTransaction', reply.lastTransaction]];
+    // A success without a member record must not wipe out the session.
+    if (isRecord(reply.memberModel)) entries.unshift(['loggedInMember', reply.memberModel]);
+    try {
+      await this.storage.setMany(entries);
+    } catch {
+      await this.failure.present();
+      return;
+    }
+    await this.initView();
   }
 
-  initView(): void {
+  async initView(): Promise<void> {
     const member = this.member;
     if (!member) return;
     this.shownMember.set(member);
-    void this.storage.get<unknown>('lastTransaction').then((lastTransaction) => {
-      const transaction = isRecord<TransactionModel>(lastTransaction) ? lastTransaction : null;
-      this.lastTransactionData.set(transaction);
-      this.lastTransactionMessage.set(
-        transaction
-          ? `Your last transaction was on ${displayText(transaction.transactionDate)} at ${displayText(transaction.merchantName)}`
-          : 'You have no transactions.',
-      );
+    const lastTransaction = await this.storage.get<unknown>('lastTransaction');
+    const transaction = isRecord<TransactionModel>(lastTransaction) ? lastTransaction : null;
+    this.lastTransactionData.set(transaction);
+    this.lastTransactionMessage.set(
+      transaction
+        ? `Your last transaction was on ${displayText(transaction.transactionDate)} at ${displayText(transaction.merchantName)}`
+        : 'You have no transactions.',
+    );
+  }
+
+  errorDialog(): Promise<void> {
+    return this.failure.present(() => this.leaveInstalledApp());
+  }
+
+  openModal(): Promise<void> {
+    return this.moves.run(async () => {
+      await this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
     });
   }
 
-  errorDialog(): void {
-    void this.core.createAlert(failureAlert(() => this.leaveInstalledApp())).present();
-  }
-
-  openModal(): void {
-    void this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
-  }
-
-  navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    void this.navigation.push(page, undefined, {
-      transition: { type: aniType, direction: anidir },
+  navigateTo(
+    page: 'CardBarcodePage' | 'TransactionPage',
+    aniType = 'fade',
+    anidir = 'up',
+  ): Promise<void> {
+    return this.moves.run(async () => {
+      await this.navigation.push(page, undefined, {
+        transition: { type: aniType, direction: anidir },
+      });
     });
   }
 
-  showCard(): void {
+  showCard(): Promise<void> {
     this.core.formDashboard = true;
-    this.navigateTo('CardBarcodePage', 'fade', 'up');
+    return this.navigateTo('CardBarcodePage', 'fade', 'up');
   }
 
-  viewTransactionHistory(): void {
-    this.navigateTo('TransactionPage', 'slide', 'up');
+  viewTransactionHistory(): Promise<void> {
+    return this.navigateTo('TransactionPage', 'slide', 'up');
   }
 
   private leaveInstalledApp(): void {

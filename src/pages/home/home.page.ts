@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { PageName } from '../../app/page-params';
 import { NavigationProvider } from '../../core/navigation';
 
 interface PageEntry {
   label: string;
-  page: string;
+  page: PageName;
 }
 
 /** A list of screens for designers, who reach it only through the location "#/home". */
@@ -29,8 +30,8 @@ export class HomePage {
 
   constructor(private readonly navigation: NavigationProvider) {}
 
-  navigateTo(page: string, aniType = 'fade', anidir = 'up'): void {
-    void this.navigation.setRoot(page, undefined, {
+  navigateTo(page: PageName, aniType = 'fade', anidir = 'up'): void {
+    void this.navigation.setRootWithoutData(page, {
       transition: { type: aniType, direction: anidir },
     });
   }

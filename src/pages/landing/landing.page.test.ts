@@ -4,6 +4,8 @@ import { AppModule } from '../../app/app.module';
 import { of } from 'rxjs';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -11,6 +13,7 @@ import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { ApiReply } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { LandingPage } from './landing.page';
 
@@ -61,6 +64,8 @@ describe('LandingPage', () => {
         { provide: CallCentreProvider, useValue: callCentre },
         { provide: DevicePlatform, useValue: device },
         { provide: ElementRef, useValue: new ElementRef(host) },
+        { provide: FailureDialog, useValue: new FakeFailureDialog(core).asDialog() },
+        { provide: MemberActionsProvider, useValue: new FakeFailureDialog(core).actions() },
       ],
     });
     // The side-menu decorator finds the menu through the app's injector.
@@ -74,10 +79,10 @@ describe('LandingPage', () => {
   field.className = 'card-number';
 
   /** Types into the field and presses Enter. */
-  function enter(typed: number | null, answer: ApiReply): void {
+  async function enter(typed: number | null, answer: ApiReply): Promise<void> {
     reply = answer;
     page.cardNumber = typed;
-    page.CheckCard(page.cardNumber);
+    await page.CheckCard(page.cardNumber);
   }
 
   it.each([
@@ -97,8 +102,8 @@ describe('LandingPage', () => {
     ['code "4"', error('4'), `alert ${CARD_PROBLEM}`],
   ] as [string, ApiReply, string][])(
     'handles %s, then dismisses the indicator',
-    (_case, answer, outcome) => {
-      enter(12345670, answer);
+    async (_case, answer, outcome) => {
+      await enter(12345670, answer);
       expect(authMember.checkAuthMember).toHaveBeenCalledWith(12345670, '1');
       expect(steps).toEqual(['loader', outcome, 'dismiss']);
     },
@@ -112,15 +117,15 @@ describe('LandingPage', () => {
     ['a null first entry', { status: 'ERROR', errors: [null] }],
     ['another status', { status: 'PENDING', errors: [{ code: '4' }] }],
     ['a reply that is no envelope', 'SUCCESS'],
-  ] as [string, ApiReply][])('ignores %s but for the indicator', (_case, answer) => {
-    enter(550000147, answer);
+  ] as [string, ApiReply][])('ignores %s but for the indicator', async (_case, answer) => {
+    await enter(550000147, answer);
     expect(steps).toEqual(['loader', 'dismiss']);
     expect(storage.setMany).not.toHaveBeenCalled();
     expect(page.cardNumber).toBe(550000147);
   });
 
   it('stores a checked member as not logged in, in one write, and once it is stored opens confirm mode with the typed number', async () => {
-    enter(12345670, { status: 'SUCCESS', memberModel: member, lastTransaction });
+    await enter(12345670, { status: 'SUCCESS', memberModel: member, lastTransaction });
     expect(storage.setMany.mock.calls).toEqual([
       [
         [
@@ -132,15 +137,15 @@ describe('LandingPage', () => {
     ]);
     expect(page.userDetail).toBe(member);
     await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
-    expect(steps).toEqual(['loader', 'dismiss', 'push ConfirmMobilePage']);
+    expect(steps).toEqual(['loader', 'push ConfirmMobilePage', 'dismiss']);
     expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
       cellNoConfirm: true,
       enteredMobileNumber: 12345670,
     });
   });
 
-  it('stores a member whose card may not be used, all the same', () => {
-    enter(550000048, { status: 'SUCCESS', memberModel: { cell: '' }, lastTransaction: null });
+  it('stores a member whose card may not be used, all the same', async () => {
+    await enter(550000048, { status: 'SUCCESS', memberModel: { cell: '' }, lastTransaction: null });
     expect(storage.setMany.mock.calls[0][0]).toContainEqual(['memberLogged', false]);
     expect(navigation.push).not.toHaveBeenCalled();
   });
@@ -152,9 +157,13 @@ describe('LandingPage', () => {
     'shows the failure alert and goes no further when the store refuses the member (%s)',
     async (_case, memberModel, before) => {
       storage.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
-      enter(12345670, { status: 'SUCCESS', memberModel, lastTransaction });
+      await enter(12345670, { status: 'SUCCESS', memberModel, lastTransaction });
       await vi.waitFor(() => expect(steps).toContain(`alert ${FAILURE}`));
-      expect(steps).toEqual(['loader', ...before, 'dismiss', `alert ${FAILURE}`]);
+      expect(steps.filter((step) => step !== 'dismiss')).toEqual([
+        'loader',
+        ...before,
+        `alert ${FAILURE}`,
+      ]);
       expect(navigation.push).not.toHaveBeenCalled();
     },
   );
@@ -162,18 +171,21 @@ describe('LandingPage', () => {
   it.each([
     [550000147, 'push ConfirmMobilePage'],
     [550000140, `notice ${INVALID_CARD}`],
-  ])('for a typed unknown card %s consults the check digit, storing nothing', (typed, outcome) => {
-    enter(typed, error('3'));
-    expect(steps).toEqual(['loader', outcome, 'dismiss']);
-    expect(page.cardNumber).toBe(typed);
-    expect(storage.setMany).not.toHaveBeenCalled();
-    if (outcome.startsWith('push')) {
-      expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
-        cellNoDialogRegister: true,
-        enteredMobileNumber: typed,
-      });
-    }
-  });
+  ])(
+    'for a typed unknown card %s consults the check digit, storing nothing',
+    async (typed, outcome) => {
+      await enter(typed, error('3'));
+      expect(steps).toEqual(['loader', outcome, 'dismiss']);
+      expect(page.cardNumber).toBe(typed);
+      expect(storage.setMany).not.toHaveBeenCalled();
+      if (outcome.startsWith('push')) {
+        expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
+          cellNoDialogRegister: true,
+          enteredMobileNumber: typed,
+        });
+      }
+    },
+  );
 
   it.each([
     ['', null],
@@ -185,12 +197,12 @@ describe('LandingPage', () => {
     expect(page.cardNumber).toBe(cardNumber);
   });
 
-  it('sends an empty field as empty text and empties the field on code "13"', () => {
-    enter(null, error('13'));
+  it('sends an empty field as empty text and empties the field on code "13"', async () => {
+    await enter(null, error('13'));
     expect(authMember.checkAuthMember).toHaveBeenCalledWith('', '1');
     page.cardNumber = 123;
     field.value = '123';
-    enter(123, error('13'));
+    await enter(123, error('13'));
     expect([page.cardNumber, field.value]).toEqual([null, '']);
   });
 
@@ -222,8 +234,8 @@ describe('LandingPage', () => {
     });
   });
 
-  it('offers a call in the card-problem alert; its "CANCEL" only closes', () => {
-    enter(550000062, error('4'));
+  it('offers a call in the card-problem alert; its "CANCEL" only closes', async () => {
+    await enter(550000062, error('4'));
     const [cancel, call] = core.alerts[0].buttons ?? [];
     expect([cancel.text, cancel.role, call.text]).toEqual(['CANCEL', 'cancel', 'Give us a call']);
     call.handler?.();

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -33,6 +36,7 @@ export class LandingPage {
   cardNumber: CardNumber | null = null;
   typedCardNumber = true;
   userDetail?: MemberModel;
+  private readonly cardCheck: MemberAction;
   private withdrawBackButtonAction?: () => void;
 
   constructor(
@@ -45,8 +49,11 @@ export class LandingPage {
     private readonly scanner: BarcodeScanner,
     private readonly callCentre: CallCentreProvider,
     private readonly device: DevicePlatform,
+    actions: MemberActionsProvider,
+    private readonly failure: FailureDialog,
     private readonly host: ElementRef<HTMLElement>,
   ) {
+    this.cardCheck = actions.create();
     void this.device.ready().then(() => this.device.setDefaultStatusBar());
   }
 
@@ -68,11 +75,13 @@ export class LandingPage {
     this.cardNumber = Number.isNaN(typed) ? null : typed;
   }
 
-  CheckCard(cardNumber: CardNumber | null): void {
-    // An empty field goes to the member service as empty text; the service judges it.
-    this.core.sendWithLoader(this.authMember.checkAuthMember(cardNumber ?? '', '1'), (reply) =>
-      this.routeByCheckReply(reply, cardNumber),
-    );
+  /** A second Enter or scan while one check runs is ignored. */
+  CheckCard(cardNumber: CardNumber | null): Promise<void> {
+    return this.cardCheck.run(async () => {
+      // An empty field goes to the member service as empty text; the service judges it.
+      const reply = await replyTo(this.authMember.checkAuthMember(cardNumber ?? '', '1'));
+      await this.routeByCheckReply(reply, cardNumber);
+    });
   }
 
   barcodeScanCardno(): void {
@@ -81,28 +90,28 @@ export class LandingPage {
         if (text === '') return;
         this.typedCardNumber = false;
         this.showCardNumber(text);
-        this.CheckCard(text);
+        return this.CheckCard(text);
       },
       (error: unknown) => console.log('Error scanning barcode', error),
     );
   }
 
-  cellNumberConfirmDialog(): void {
-    void this.navigation.push('ConfirmMobilePage', {
+  async cellNumberConfirmDialog(): Promise<void> {
+    await this.navigation.push('ConfirmMobilePage', {
       cellNoConfirm: true,
       enteredMobileNumber: this.cardNumber,
     });
   }
 
-  cellNumberDialogRegister(): void {
-    void this.navigation.push('ConfirmMobilePage', {
+  async cellNumberDialogRegister(): Promise<void> {
+    await this.navigation.push('ConfirmMobilePage', {
       cellNoDialogRegister: true,
       enteredMobileNumber: this.cardNumber,
     });
   }
 
-  cardNotAllowedToTransactDialog(): void {
-    void this.core
+  async cardNotAllowedToTransactDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: 'Oops!',
         message:
@@ -115,17 +124,17 @@ export class LandingPage {
       .present();
   }
 
-  errorDialog(): void {
-    void this.core.createAlert(failureAlert()).present();
+  errorDialog(): Promise<void> {
+    return this.failure.present();
   }
 
   giveusacall(): void {
     this.callCentre.call();
   }
 
-  private routeByCheckReply(reply: ApiReply, cardNumber: CardNumber | null): void {
+  private async routeByCheckReply(reply: ApiReply, cardNumber: CardNumber | null): Promise<void> {
     if (reply === null || reply === undefined) {
-      this.errorDialog();
+      await this.errorDialog();
     } else if (reply.status === 'SUCCESS') {
       const stored = this.keepCheckedMember(reply);
       const cell = this.userDetail?.cell;
@@ -135,12 +144,12 @@ export class LandingPage {
         this.cellNumberValidation.validateCellNumber(cell) !== null
       ) {
         // The confirmation compares with the stored record: without it the road stops here.
-        void stored.then((kept) => kept && this.cellNumberConfirmDialog());
+        if (await stored) await this.cellNumberConfirmDialog();
       } else {
-        this.cardNotAllowedToTransactDialog();
+        await this.cardNotAllowedToTransactDialog();
       }
     } else if (reply.status === 'ERROR') {
-      this.routeByErrorCode(firstErrorCode(reply), cardNumber);
+      await this.routeByErrorCode(firstErrorCode(reply), cardNumber);
     }
   }
 
@@ -155,19 +164,22 @@ export class LandingPage {
       ])
       .then(
         () => true,
-        () => {
-          this.errorDialog();
+        async () => {
+          await this.errorDialog();
           return false;
         },
       );
   }
 
-  private routeByErrorCode(code: string | undefined, cardNumber: CardNumber | null): void {
+  private async routeByErrorCode(
+    code: string | undefined,
+    cardNumber: CardNumber | null,
+  ): Promise<void> {
     switch (code) {
       case '3':
         // Only a typed number is tested locally: a scanned code is taken as the card says.
         if (!this.typedCardNumber || this.cardValidation.isValidCheckDigit(cardNumber ?? '')) {
-          this.cellNumberDialogRegister();
+          await this.cellNumberDialogRegister();
         } else {
           this.showInvalidCardNotice();
         }
@@ -177,7 +189,7 @@ export class LandingPage {
         this.showInvalidCardNotice();
         break;
       case '4':
-        this.cardNotAllowedToTransactDialog();
+        await this.cardNotAllowedToTransactDialog();
         break;
     }
   }

@@ -10,6 +10,7 @@ import {
 } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { MemberProfilePage } from './member-profile.page';
 
@@ -62,7 +63,9 @@ describe('MemberProfilePage', () => {
           { updateMobileNumber: update } as unknown as AuthMemberProvider,
           core.asCore(),
           navigation.asNavigation(),
+          new FakeFailureDialog(core).asDialog(),
           new ElementRef(document.createElement('page-member-profile')),
+          new FakeFailureDialog(core).actions(),
         ),
     );
     page.ngOnInit();
@@ -116,11 +119,11 @@ describe('MemberProfilePage', () => {
         birthDate: '',
         gender: 2,
       });
-      page.updateProfile();
+      void page.updateProfile();
       expect(failing(page)).toEqual([['required'], ['required'], ['required']]);
 
       page.profileForm.patchValue({ name: 'T', surname: 'M', email: 't@example.com' });
-      page.updateProfile();
+      void page.updateProfile();
       expect(sentMember()).toMatchObject({ loyaltyTier: 'Gold', cell: '0821234567', name: 'T' });
     },
   );
@@ -132,7 +135,7 @@ describe('MemberProfilePage', () => {
     stored = member({ name: odd as never, email: odd as never });
     const started = performance.now();
     const page = await openPage();
-    page.updateProfile();
+    void page.updateProfile();
     expect(page.profileForm.controls.name.value).toBe(shown);
     expect(failing(page)).toEqual([[], [], ['invalidEmailAddress']]);
     expect(performance.now() - started).toBeLessThan(1000);
@@ -159,18 +162,22 @@ describe('MemberProfilePage', () => {
     stored = member({ gender: gender as GenderRecord | null });
     const page = await openPage();
     if (chosen !== undefined) page.profileForm.controls.gender.setValue(chosen);
-    page.updateProfile();
+    void page.updateProfile();
     expect(sentMember().gender).toEqual(sent);
   });
 
   it.each([
     ['the "no birth date" text', '1880-01-01', null],
-    ['milliseconds of a day in local time', new Date(1985, 2, 12, 23, 30).getTime(), '1985-03-12'],
+    [
+      "milliseconds of that day's midnight in the programme",
+      Date.UTC(1985, 2, 11, 22),
+      '1985-03-12',
+    ],
     ['a day the calendar lacks', '1985-02-30', null],
   ])('a stored birth date of %s is sent as %j', async (_case, birthDate, sent) => {
     stored = member({ birthDate });
     const page = await openPage();
-    page.updateProfile();
+    void page.updateProfile();
     expect(sentMember().birthDate).toBe(sent);
   });
 
@@ -179,10 +186,10 @@ describe('MemberProfilePage', () => {
     const page = await openPage();
     page.profileForm.controls.name.setValue(' Thandiwe ');
     page.profileForm.controls.email.setValue('thandi@bücher.de');
-    page.updateProfile();
+    void page.updateProfile();
     expect(failing(page)[2]).toEqual(['invalidEmailAddress']);
     page.profileForm.controls.email.setValue(' thandi@example.co.za ');
-    page.updateProfile();
+    void page.updateProfile();
     await settle();
 
     const expected = member({
@@ -192,7 +199,7 @@ describe('MemberProfilePage', () => {
     });
     expect(storageSet).toHaveBeenCalledWith('loggedInMember', expected);
     expect(update).toHaveBeenCalledWith(JSON.stringify(expected), true);
-    expect(steps).toEqual(['store', 'loader', 'update', 'dismiss', SAVED]);
+    expect(steps).toEqual(['loader', 'store', 'update', 'dismiss', SAVED]);
     expect(page.submitted()).toBe(false);
     expect(core.alerts.at(-1)?.buttons).toEqual([{ text: 'OK', handler: expect.any(Function) }]);
     core.button('OK').handler?.();
@@ -206,7 +213,7 @@ describe('MemberProfilePage', () => {
     update.mockReturnValue(replying(reply));
     const page = await openPage();
     page.profileForm.controls.surname.setValue('Dube');
-    page.updateProfile();
+    void page.updateProfile();
     await settle();
     expect(steps.at(-1)).toBe(FAILURE);
     expect(core.alerts.at(-1)?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
@@ -218,7 +225,7 @@ describe('MemberProfilePage', () => {
   it('a record the store refuses: the request goes out, then "Oops!" in place of the success alert', async () => {
     storageSet.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
     const page = await openPage();
-    page.updateProfile();
+    void page.updateProfile();
     await settle();
     expect(steps).toEqual(['loader', 'update', 'dismiss', FAILURE]);
     expect(page.submitted()).toBe(false);
@@ -228,7 +235,7 @@ describe('MemberProfilePage', () => {
     const page = await openPage();
     page.profileForm.controls.name.setValue('   ');
     page.profileForm.controls.email.setValue('   ');
-    page.updateProfile();
+    void page.updateProfile();
     expect(page.submitted()).toBe(true);
     expect(failing(page)).toEqual([['required'], [], ['required']]);
     expect(storageSet).not.toHaveBeenCalled();
@@ -248,7 +255,7 @@ describe('MemberProfilePage', () => {
       birthDate: '',
       gender: '',
     });
-    page.updateProfile();
+    void page.updateProfile();
     expect(failing(page)).toEqual([['required'], ['required'], ['required']]);
     expect(update).not.toHaveBeenCalled();
   });

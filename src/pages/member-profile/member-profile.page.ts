@@ -4,8 +4,11 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { calendarDateOfRecord } from '../../core/calendar-date';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { ValidationService } from '../../core/validator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { GenderRecord, isRecord, MemberModel } from '../../providers/member-service-records';
@@ -46,14 +49,21 @@ export class MemberProfilePage implements OnInit {
   readonly submitted = signal(false);
   // Read by the template, so that a form filled from the store, not by typing, is shown again.
   private readonly formChange = toSignal(this.profileForm.events);
+  private readonly save: MemberAction;
+  private readonly moves: MemberAction;
 
   constructor(
     private readonly storage: StorageProvider,
     private readonly authMember: AuthMemberProvider,
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
+    private readonly failure: FailureDialog,
     private readonly host: ElementRef<HTMLElement>,
-  ) {}
+    actions: MemberActionsProvider,
+  ) {
+    this.save = actions.create();
+    this.moves = actions.create({ indicator: false });
+  }
 
   ngOnInit(): void {
     void this.storage.getMember().then((member) => {
@@ -74,52 +84,45 @@ export class MemberProfilePage implements OnInit {
     return first !== null && second !== null && String(first) === String(second);
   }
 
-  updateProfile(): void {
+  /** A second tap while one update runs sends nothing. */
+  updateProfile(): Promise<void> {
     this.submitted.set(true);
-    if (this.profileForm.invalid) return;
-    const { name, surname, email, birthDate, gender } = this.profileForm.getRawValue();
-    const member: MemberModel = this.memberDetail ?? {};
-    member.name = name;
-    member.surname = surname;
-    member.email = email;
-    member.birthDate = birthDate === '' ? null : birthDate;
-    member.gender = genderRecord(member.gender, gender);
-    this.memberDetail = member;
-    // Not awaited before the request; a record the store refuses ends the road at the reply.
-    const stored = this.storage.set('loggedInMember', member).then(
-      () => true,
-      () => false,
-    );
-
-    this.core.sendWithLoader(
-      this.authMember.updateMobileNumber(JSON.stringify(member), true),
-      (reply) => {
-        this.submitted.set(false);
-        void stored.then((kept) => {
-          if (kept && reply?.status === 'SUCCESS') this.confirmSaved();
-          else this.errorDialog();
-        });
-      },
-      { dismissFirst: true },
-    );
-  }
-
-  navigateTo(): void {
-    void this.navigation.setRoot('DashboardPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
+    if (this.profileForm.invalid) return Promise.resolve();
+    return this.save.run(async () => {
+      const member = this.editedMember();
+      // Not awaited before the request; a record the store refuses ends the road at the reply.
+      const stored = this.storage.set('loggedInMember', member).then(
+        () => true,
+        () => false,
+      );
+      const reply = await replyTo(this.authMember.updateMobileNumber(JSON.stringify(member), true));
+      this.save.dismissIndicator();
+      this.submitted.set(false);
+      if ((await stored) && reply?.status === 'SUCCESS') await this.confirmSaved();
+      else await this.errorDialog();
     });
   }
 
-  errorDialog(): void {
-    void this.core.createAlert(failureAlert()).present();
+  navigateTo(): Promise<void> {
+    return this.moves.run(async () => {
+      await this.navigation.setRoot('DashboardPage', undefined, {
+        transition: { type: 'fade', direction: 'up' },
+      });
+    });
   }
 
-  openModalTCs(): void {
-    void this.navigation.presentModal(
-      'TermsConditionsModalPage',
-      undefined,
-      'Terms and Conditions',
-    );
+  errorDialog(): Promise<void> {
+    return this.failure.present();
+  }
+
+  openModalTCs(): Promise<void> {
+    return this.moves.run(async () => {
+      await this.navigation.presentModal(
+        'TermsConditionsModalPage',
+        undefined,
+        'Terms and Conditions',
+      );
+    });
   }
 
   moveFocus(next: ProfileField): void {
@@ -136,11 +139,24 @@ export class MemberProfilePage implements OnInit {
     }
   }
 
-  private confirmSaved(): void {
-    void this.core
+  /** The stored record with the form's values: all its other fields stay as they were. */
+  private editedMember(): MemberModel {
+    const { name, surname, email, birthDate, gender } = this.profileForm.getRawValue();
+    const member: MemberModel = this.memberDetail ?? {};
+    member.name = name;
+    member.surname = surname;
+    member.email = email;
+    member.birthDate = birthDate === '' ? null : birthDate;
+    member.gender = genderRecord(member.gender, gender);
+    this.memberDetail = member;
+    return member;
+  }
+
+  private async confirmSaved(): Promise<void> {
+    await this.core
       .createAlert({
         message: 'Your details have been updated',
-        buttons: [{ text: 'OK', handler: () => this.navigateTo() }],
+        buttons: [{ text: 'OK', handler: () => void this.navigateTo() }],
       })
       .present();
   }

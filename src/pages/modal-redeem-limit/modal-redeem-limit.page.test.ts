@@ -3,6 +3,7 @@ import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { ModalRedeemLimitPage } from './modal-redeem-limit.page';
 
@@ -19,13 +20,16 @@ describe('ModalRedeemLimitPage', () => {
   );
 
   async function tapYes(): Promise<void> {
+    const core = new FakeCore(steps);
     const page = new ModalRedeemLimitPage(
-      new FakeCore(steps).asCore(),
+      core.asCore(),
       { getMember: async () => storedMember } as unknown as StorageProvider,
       { mobileRedeemOverride } as unknown as MobileRedeemOverrideProvider,
       new FakeNavigation(steps).asNavigation(),
+      new FakeFailureDialog(core).asDialog(),
+      new FakeFailureDialog(core).actions(),
     );
-    page.increaseLimit();
+    void page.increaseLimit();
     await new Promise((resolve) => setTimeout(resolve));
   }
 
@@ -43,6 +47,7 @@ describe('ModalRedeemLimitPage', () => {
     expect(mobileRedeemOverride).toHaveBeenCalledWith(550000017);
     expect(steps).toEqual(['loader', 'request']);
     pending.next({ status: 'SUCCESS' });
+    await new Promise((resolve) => setTimeout(resolve));
     expect(steps).toEqual([
       'loader',
       'request',
@@ -69,6 +74,7 @@ describe('ModalRedeemLimitPage', () => {
   it('sends nothing without a stored member', async () => {
     storedMember = null;
     await tapYes();
-    expect(steps).toEqual([]);
+    // The indicator is up before the store is read.
+    expect(steps).toEqual(['loader', 'dismiss']);
   });
 });

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { CoreProvider } from '../../core/core';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { ApiReply, numberOrText } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -17,37 +20,43 @@ import { StorageProvider } from '../../providers/storage/storage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalRedeemLimitPage {
+  private readonly request: MemberAction;
+
   constructor(
     private readonly core: CoreProvider,
     private readonly storage: StorageProvider,
     private readonly redeemOverride: MobileRedeemOverrideProvider,
     private readonly navigation: NavigationProvider,
-  ) {}
+    private readonly failure: FailureDialog,
+    actions: MemberActionsProvider,
+  ) {
+    this.request = actions.create();
+  }
 
   closeModal(): void {
     void this.navigation.dismissModal();
   }
 
-  increaseLimit(): void {
-    void this.storage.getMember().then((member) => {
+  /** A second "Yes" while one request runs sends nothing. */
+  increaseLimit(): Promise<void> {
+    return this.request.run(async () => {
+      const member = await this.storage.getMember();
       if (!member) return;
-      this.core.sendWithLoader(
+      const reply: ApiReply = await replyTo(
         this.redeemOverride.mobileRedeemOverride(numberOrText(member.memcardno)),
-        (reply: ApiReply) => {
-          if (reply?.status === 'SUCCESS') {
-            this.closeModal();
-            this.redeemOverrideSuccessDialog();
-          } else {
-            this.errorDialog();
-          }
-        },
-        { dismissFirst: true },
       );
+      this.request.dismissIndicator();
+      if (reply?.status === 'SUCCESS') {
+        this.closeModal();
+        await this.redeemOverrideSuccessDialog();
+      } else {
+        await this.errorDialog();
+      }
     });
   }
 
-  redeemOverrideSuccessDialog(): void {
-    void this.core
+  async redeemOverrideSuccessDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: '',
         message: 'Your wish to make your entire CashBack balance available has been granted',
@@ -57,7 +66,7 @@ export class ModalRedeemLimitPage {
   }
 
   /** A refusal is told, and the confirmation stays open: the member must learn that nothing was granted. */
-  errorDialog(): void {
-    void this.core.createAlert(failureAlert()).present();
+  errorDialog(): Promise<void> {
+    return this.failure.present();
   }
 }

@@ -1,9 +1,10 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppModule } from '../../app/app.module';
 import { FieldErrorLineComponent } from '../../components/field-error-line/field-error-line.component';
 import { NavigationProvider } from '../../core/navigation';
+import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { openPage } from '../../testing/open-page';
+import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
 
 const REQUIRED_LINES = {
@@ -17,12 +18,13 @@ describe('RegisterPage', () => {
   let navigation: FakeNavigation;
 
   function openWith(params: Record<string, unknown>): RegisterPage {
-    TestBed.configureTestingModule({
-      providers: [RegisterPage, { provide: NavigationProvider, useValue: navigation }],
-    });
-    AppModule.injector = TestBed.inject(Injector);
-    // The navigation stack hands its parameters to the page as inputs.
-    return Object.assign(TestBed.inject(RegisterPage), params);
+    return openPage(
+      RegisterPage,
+      RegisterPageModule,
+      new FakeCore(steps),
+      [{ provide: NavigationProvider, useValue: navigation }],
+      params,
+    ).componentInstance;
   }
 
   const fromConfirmation = { data: { cellnum: '0829990001', memcardno: '0550000147' } };
@@ -44,11 +46,11 @@ describe('RegisterPage', () => {
     navigation = new FakeNavigation(steps);
   });
 
-  it('shows no error line before Submit, and the required lines of an untouched form after it', () => {
+  it('shows no error line before Submit, and the required lines of an untouched form after it', async () => {
     const page = openWith(fromConfirmation);
     expect(errorLines(page)).toEqual(['', '', '']);
 
-    page.registerUser();
+    await page.registerUser();
 
     expect(errorLines(page)).toEqual([
       'Name is required',
@@ -74,18 +76,18 @@ describe('RegisterPage', () => {
       { name: 'Lerato', surname: 'Dlamini', email: 'lerato@example' },
       ['', '', 'Invalid email address'],
     ],
-  ])('keeps the member on the form with %s', (_case, values, expected) => {
+  ])('keeps the member on the form with %s', async (_case, values, expected) => {
     const page = openWith(fromConfirmation);
     page.registerForm.patchValue(values);
-    page.registerUser();
+    await page.registerUser();
 
     expect(errorLines(page)).toEqual(expected);
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
-  it('lets an error line follow the typing once Submit was pressed', () => {
+  it('lets an error line follow the typing once Submit was pressed', async () => {
     const page = openWith(fromConfirmation);
-    page.registerUser();
+    await page.registerUser();
 
     page.registerForm.controls.name.setValue('L');
     expect(errorLine(page, 'name')).toBe('');
@@ -93,14 +95,14 @@ describe('RegisterPage', () => {
     expect(errorLine(page, 'name')).toBe('Name is required');
   });
 
-  it('hands the values on untrimmed, with empty text for no birth date and no gender', () => {
+  it('hands the values on untrimmed, with empty text for no birth date and no gender, once for a double tap', async () => {
     const page = openWith(fromConfirmation);
     page.registerForm.patchValue({
       name: 'Lerato ',
       surname: ' Dlamini',
       email: 'lerato@example.com',
     });
-    page.registerUser();
+    await Promise.all([page.registerUser(), page.registerUser()]);
 
     expect(steps).toEqual(['animate fade up', 'root TermsConditionsPage']);
     const [, params] = navigation.setRoot.mock.calls[0];
@@ -124,15 +126,15 @@ describe('RegisterPage', () => {
     ]);
   });
 
-  it('checks the address exactly as typed: an accented domain fails, blanks around one are kept', () => {
+  it('checks the address exactly as typed: an accented domain fails, blanks around one are kept', async () => {
     const page = openWith(fromConfirmation);
     page.registerForm.patchValue({ name: 'Lerato', surname: 'Dlamini', email: 'a@bücher.de' });
-    page.registerUser();
+    await page.registerUser();
     expect(errorLine(page, 'email')).toBe('Invalid email address');
     expect(navigation.setRoot).not.toHaveBeenCalled();
 
     page.registerForm.controls.email.setValue(' lerato@example.com ');
-    page.registerUser();
+    await page.registerUser();
     expect(navigation.setRoot.mock.calls[0][1]).toMatchObject({
       data: { email: ' lerato@example.com ' },
     });

@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
@@ -19,23 +21,22 @@ type RegisterFormControls = { [field in keyof RegistrationDetails]: FormControl<
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
+  /** Handed over by the mobile number confirmation. */
+  readonly data = input<RegistrationStart>();
   readonly registerForm: FormGroup<RegisterFormControls>;
   /** Set by the first Submit and kept while the screen lives: the error lines show from then on. */
   readonly submitted = signal(false);
-  private readonly start = signal<RegistrationStart | undefined>(undefined);
-  readonly cellNum = computed(() => this.start()?.cellnum ?? '');
-  private readonly cardNumber = computed<CardNumber>(() => this.start()?.memcardno ?? '');
+  readonly cellNum = computed(() => this.data()?.cellnum ?? '');
+  private readonly cardNumber = computed<CardNumber>(() => this.data()?.memcardno ?? '');
+  private readonly submit: MemberAction;
 
   constructor(
     private readonly navigation: NavigationProvider,
     private readonly formBuilder: FormBuilder,
+    actions: MemberActionsProvider,
   ) {
+    this.submit = actions.create({ indicator: false });
     this.registerForm = this.createForm();
-  }
-
-  /** Handed over by the mobile number confirmation. */
-  @Input() set data(start: RegistrationStart | undefined) {
-    this.start.set(start);
   }
 
   createForm(): FormGroup<RegisterFormControls> {
@@ -49,18 +50,20 @@ export class RegisterPage {
     });
   }
 
-  registerUser(): void {
+  registerUser(): Promise<void> {
     this.submitted.set(true);
-    if (this.registerForm.invalid) return;
-    void this.navigation.setRoot(
-      'TermsConditionsPage',
-      {
-        data: this.registerForm.getRawValue(),
-        cellNum: this.cellNum(),
-        cardNumber: this.cardNumber(),
-      },
-      { transition: { type: 'fade', direction: 'up' } },
-    );
+    if (this.registerForm.invalid) return Promise.resolve();
+    return this.submit.run(async () => {
+      await this.navigation.setRoot(
+        'TermsConditionsPage',
+        {
+          data: this.registerForm.getRawValue(),
+          cellNum: this.cellNum(),
+          cardNumber: this.cardNumber(),
+        },
+        { transition: { type: 'fade', direction: 'up' } },
+      );
+    });
   }
 
   navigateTo(): void {

@@ -1,16 +1,19 @@
 import { FakeCore } from '../../testing/fake-core';
+import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { RegistrationSuccessPage } from './registration-success.page';
 
 describe('RegistrationSuccessPage', () => {
-  it('sets the logged-in interaction flag and makes the dashboard the root with the fade', () => {
+  it('takes the new member on to one dashboard with the session flag set, however often "Continue" is tapped', async () => {
     const steps: string[] = [];
+    const core = new FakeCore(steps);
     const page = new RegistrationSuccessPage(
-      new FakeCore(steps).asCore(),
+      core.asCore(),
       new FakeNavigation(steps).asNavigation(),
+      new FakeFailureDialog(core).actions(),
     );
 
-    page.navigateTo();
+    await Promise.all([page.navigateTo(), page.navigateTo()]);
 
     expect(steps).toEqual(['interaction true', 'animate fade up', 'root DashboardPage']);
   });

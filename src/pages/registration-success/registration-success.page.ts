@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CoreProvider } from '../../core/core';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 
 /** The end of the registration road: the new member goes on to the dashboard. */
@@ -11,13 +13,23 @@ import { NavigationProvider } from '../../core/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationSuccessPage {
+  private readonly moveOn: MemberAction;
+
   constructor(
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
-  ) {}
+    actions: MemberActionsProvider,
+  ) {
+    this.moveOn = actions.create({ indicator: false });
+  }
 
-  navigateTo(type = 'fade', direction = 'up'): void {
-    this.core.setlogInteraction(true);
-    void this.navigation.setRoot('DashboardPage', undefined, { transition: { type, direction } });
+  /** A second tap while the dashboard opens opens no second one. */
+  navigateTo(type = 'fade', direction = 'up'): Promise<void> {
+    return this.moveOn.run(async () => {
+      this.core.setlogInteraction(true);
+      await this.navigation.setRoot('DashboardPage', undefined, {
+        transition: { type, direction },
+      });
+    });
   }
 }

@@ -1,7 +1,4 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppModule } from '../../app/app.module';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { ApiReply } from '../../providers/member-service-records';
@@ -9,7 +6,9 @@ import { RegisterMobileMemberProvider } from '../../providers/register-mobile-me
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { openPage } from '../../testing/open-page';
 import { RegistrationDetails } from './registration-details';
+import { TermsConditionsPageModule } from './terms-conditions.module';
 import { TermsConditionsPage } from './terms-conditions.page';
 
 const details: RegistrationDetails = {
@@ -31,18 +30,18 @@ describe('TermsConditionsPage', () => {
   };
 
   function openWith(params: Record<string, unknown>): TermsConditionsPage {
-    TestBed.configureTestingModule({
-      providers: [
-        TermsConditionsPage,
+    return openPage(
+      TermsConditionsPage,
+      TermsConditionsPageModule,
+      core,
+      [
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: RegisterMobileMemberProvider, useValue: client },
         { provide: StorageProvider, useValue: storage },
       ],
-    });
-    AppModule.injector = TestBed.inject(Injector);
-    // The navigation stack hands its parameters to the page as inputs.
-    return Object.assign(TestBed.inject(TermsConditionsPage), params);
+      params,
+    ).componentInstance;
   }
 
   const registration = { data: details, cellNum: '0829990001', cardNumber: '0550000147' };
@@ -54,27 +53,28 @@ describe('TermsConditionsPage', () => {
     navigation = new FakeNavigation(steps);
   });
 
-  it('asks for the acceptance and sends nothing while the box is unticked', () => {
-    openWith(registration).register();
+  it('asks for the acceptance and sends nothing while the box is unticked', async () => {
+    await openWith(registration).register();
 
     expect(steps).toEqual(['notice Please accept Terms & Conditions']);
     expect(client.registerMobileMember).not.toHaveBeenCalled();
   });
 
-  it('does nothing when ticked without registration data', () => {
+  it('does nothing when ticked without registration data', async () => {
     const page = openWith({});
     page.accept.set(true);
-    page.register();
+    await page.register();
 
     expect(steps).toEqual([]);
   });
 
-  it('registers, stores the record as sent and makes the success screen the root', () => {
+  it('registers once for a double tap, stores the record as sent and makes the success screen the root', async () => {
     reply = { status: 'SUCCESS' };
     const page = openWith(registration);
     page.accept.set(true);
-    page.register();
+    await Promise.all([page.register(), page.register()]);
 
+    expect(client.registerMobileMember).toHaveBeenCalledTimes(1);
     const sent = JSON.parse(client.registerMobileMember.mock.calls[0][0]);
     expect(sent).toMatchObject({
       name: 'Lerato',
@@ -99,40 +99,43 @@ describe('TermsConditionsPage', () => {
     storage.set.mockImplementationOnce(() => Promise.reject(new Error('DataCloneError')));
     const page = openWith(registration);
     page.accept.set(true);
-    page.register();
+    await page.register();
 
     await vi.waitFor(() =>
-      expect(steps.at(-1)).toBe(
+      expect(steps).toEqual([
+        'loader',
+        'animate fade up',
+        'root RegistrationSuccessPage',
         'alert Oops!: Your request could not be processed. Please try again later.',
-      ),
+        'dismiss',
+      ]),
     );
-    expect(steps.slice(0, 4)).toEqual([
-      'loader',
-      'animate fade up',
-      'root RegistrationSuccessPage',
-      'dismiss',
-    ]);
   });
 
   it.each<[string, ApiReply]>([
     ['no body', null],
     ['an ERROR', { status: 'ERROR', errors: [{ code: '12' }] }],
     ['another status', { status: 'PENDING' }],
-  ])('answers %s with the failure alert, whose OK leads to the landing screen', (_kind, answer) => {
-    reply = answer;
-    const page = openWith(registration);
-    page.accept.set(true);
-    page.register();
+  ])(
+    'answers %s with the failure alert, whose OK leads to the landing screen',
+    async (_kind, answer) => {
+      reply = answer;
+      const page = openWith(registration);
+      page.accept.set(true);
+      await page.register();
 
-    expect(storage.set).not.toHaveBeenCalled();
-    expect(steps).toEqual([
-      'loader',
-      'alert Oops!: Your request could not be processed. Please try again later.',
-      'dismiss',
-    ]);
-    const [ok] = core.alerts[0].buttons ?? [];
-    expect(ok).toMatchObject({ text: 'OK', role: 'cancel' });
-    ok.handler?.();
-    expect(steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']);
-  });
+      expect(storage.set).not.toHaveBeenCalled();
+      expect(steps).toEqual([
+        'loader',
+        'alert Oops!: Your request could not be processed. Please try again later.',
+        'dismiss',
+      ]);
+      const [ok] = core.alerts[0].buttons ?? [];
+      expect(ok).toMatchObject({ text: 'OK', role: 'cancel' });
+      ok.handler?.();
+      await vi.waitFor(() =>
+        expect(steps.slice(-2)).toEqual(['animate fade up', 'root LandingPage']),
+      );
+    },
+  );
 });

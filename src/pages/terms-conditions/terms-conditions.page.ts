@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
 import { CardNumber } from '../../providers/member-service-records';
@@ -20,48 +23,58 @@ import { registrationRecord } from './registration-record';
 })
 export class TermsConditionsPage {
   /** Navigation parameters handed over by the registration form. */
-  @Input() data?: RegistrationDetails;
-  @Input() cellNum?: string;
-  @Input() cardNumber?: CardNumber;
+  readonly data = input<RegistrationDetails>();
+  readonly cellNum = input<string>();
+  readonly cardNumber = input<CardNumber>();
 
   readonly accept = signal(false);
+  private readonly submit: MemberAction;
 
   constructor(
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly registerMobileMember: RegisterMobileMemberProvider,
     private readonly storage: StorageProvider,
-  ) {}
+    actions: MemberActionsProvider,
+    private readonly failure: FailureDialog,
+  ) {
+    this.submit = actions.create();
+  }
 
-  register(): void {
+  /** A second Register while one runs is ignored. */
+  register(): Promise<void> {
     if (!this.accept()) {
       this.core.showToast({ message: 'Please accept Terms & Conditions' });
-      return;
+      return Promise.resolve();
     }
-    const details = this.data;
+    const details = this.data();
     // Opened from the page index: there is nothing to register.
-    if (!details) return;
+    if (!details) return Promise.resolve();
 
-    const record = registrationRecord(details, this.cellNum, this.cardNumber);
-    this.core.sendWithLoader(
-      this.registerMobileMember.registerMobileMember(JSON.stringify(record)),
-      (reply) => {
-        if (reply?.status === 'SUCCESS') {
-          // A record the store refused must not lead on to a dashboard of another member.
-          this.storage.set('loggedInMember', record).catch(() => this.errorDialogAndClose());
-          this.navigateTo('RegistrationSuccessPage');
-        } else {
-          this.errorDialogAndClose();
-        }
-      },
-    );
+    const record = registrationRecord(details, this.cellNum(), this.cardNumber());
+    return this.submit.run(async () => {
+      const reply = await replyTo(
+        this.registerMobileMember.registerMobileMember(JSON.stringify(record)),
+      );
+      if (reply?.status === 'SUCCESS') {
+        // A record the store refused must not lead on to a dashboard of another member.
+        this.storage.set('loggedInMember', record).catch(() => this.errorDialogAndClose());
+        await this.navigateTo('RegistrationSuccessPage');
+      } else {
+        await this.errorDialogAndClose();
+      }
+    });
   }
 
-  errorDialogAndClose(): void {
-    void this.core.createAlert(failureAlert(() => this.navigateTo('LandingPage'))).present();
+  errorDialogAndClose(): Promise<void> {
+    return this.failure.present(() => void this.navigateTo('LandingPage'));
   }
 
-  navigateTo(page: string, type = 'fade', direction = 'up'): void {
-    void this.navigation.setRoot(page, undefined, { transition: { type, direction } });
+  async navigateTo(
+    page: 'LandingPage' | 'RegistrationSuccessPage',
+    type = 'fade',
+    direction = 'up',
+  ): Promise<void> {
+    await this.navigation.setRoot(page, undefined, { transition: { type, direction } });
   }
 }

@@ -4,6 +4,7 @@ import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transac
 import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { TransactionPage } from './transaction.page';
 
@@ -40,6 +41,7 @@ describe('TransactionPage', () => {
       { getBalances } as unknown as BalanceProvider,
       { getXTransactionsForMember } as unknown as GetXTransactionsForMemberProvider,
       navigation.asNavigation(),
+      new FakeFailureDialog(core).actions(),
     );
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve));
@@ -71,6 +73,7 @@ describe('TransactionPage', () => {
     expect(page.balanceModel()).toEqual({ cashBackBalance: 1234.5, giftBalance: 0, currency: 'R' });
 
     history.next({ status: 'SUCCESS', transactionList: [entry, null as never, 'Shop' as never] });
+    await new Promise((resolve) => setTimeout(resolve));
     expect(steps.at(-1)).toBe('dismiss');
     expect(page.gotTransactionList()).toBe(true);
     expect(page.transactionList()).toEqual([entry, {}, {}]);
@@ -122,7 +125,7 @@ describe('TransactionPage', () => {
     async (control, pageName, transition, formDashboard) => {
       const page = await openHistory();
       steps.length = 0;
-      page[control]();
+      void page[control]();
       expect(core.formDashboard).toBe(formDashboard);
       expect(steps).toEqual([`animate ${transition.join(' ')}`, `push ${pageName}`]);
     },

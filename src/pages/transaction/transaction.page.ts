@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { amountText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transactions-for-member/get-x-transactions-for-member';
 import {
@@ -33,7 +36,11 @@ export class TransactionPage implements OnInit {
     private readonly balances: BalanceProvider,
     private readonly transactions: GetXTransactionsForMemberProvider,
     private readonly navigation: NavigationProvider,
-  ) {}
+    actions: MemberActionsProvider,
+  ) {
+    this.load = actions.create();
+    this.moves = actions.create({ indicator: false });
+  }
 
   readonly balanceModel = signal<BalanceModel | undefined>(undefined);
   readonly transactionList = signal<TransactionModel[]>([]);
@@ -43,50 +50,50 @@ export class TransactionPage implements OnInit {
   readonly displayText = displayText;
   memberDetail?: MemberModel;
   logInteraction = false;
+  /** The balances, then the history, under one indicator: one run at a time. */
+  private readonly load: MemberAction;
+  /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
+  private readonly moves: MemberAction;
 
   ngOnInit(): void {
-    void this.storage.getMember().then((member) => {
+    void this.load.run(async () => {
+      const member = await this.storage.getMember();
       if (!member) return;
       this.memberDetail = member;
-      this.getBalance();
+      await this.getBalance();
     });
   }
 
-  /** The history is asked for only once the balances have answered, under the same waiting indicator. */
-  getBalance(): void {
+  /** The history is asked for only once the balances have answered. */
+  async getBalance(): Promise<void> {
     if (this.core.getlogInteraction()) this.logInteraction = true;
-    this.core.presentLoader();
-    this.balances
-      .getBalances(this.memcardno(), this.logInteraction)
-      .subscribe((reply: ApiReply) => {
-        if (!reply) {
-          this.core.dismissLoader();
-          return;
-        }
-        this.getTransactionHistory();
-        if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
-          this.balanceModel.set(reply.balanceModel);
-        }
-      });
+    const reply: ApiReply = await replyTo(
+      this.balances.getBalances(this.memcardno(), this.logInteraction),
+    );
+    if (!reply) return;
+    const history = this.getTransactionHistory();
+    if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
+      this.balanceModel.set(reply.balanceModel);
+    }
+    await history;
   }
 
-  getTransactionHistory(): void {
-    this.transactions
-      .getXTransactionsForMember(this.memcardno(), TRANSACTIONS_ASKED_FOR)
-      .subscribe((reply: ApiReply) => {
-        this.core.dismissLoader();
-        this.gotTransactionList.set(true);
-        if (reply?.status !== 'SUCCESS') {
-          this.errorFetchingTrxsView();
-        } else if (Array.isArray(reply.transactionList)) {
-          // An entry that is no record would break its row; it shows as a row without values instead.
-          this.transactionList.set(
-            reply.transactionList.map((entry) => (isRecord<TransactionModel>(entry) ? entry : {})),
-          );
-        } else {
-          this.errorText.set('No CashBack transactions');
-        }
-      });
+  async getTransactionHistory(): Promise<void> {
+    const reply: ApiReply = await replyTo(
+      this.transactions.getXTransactionsForMember(this.memcardno(), TRANSACTIONS_ASKED_FOR),
+    );
+    this.load.dismissIndicator();
+    this.gotTransactionList.set(true);
+    if (reply?.status !== 'SUCCESS') {
+      this.errorFetchingTrxsView();
+    } else if (Array.isArray(reply.transactionList)) {
+      // An entry that is no record would break its row; it shows as a row without values instead.
+      this.transactionList.set(
+        reply.transactionList.map((entry) => (isRecord<TransactionModel>(entry) ? entry : {})),
+      );
+    } else {
+      this.errorText.set('No CashBack transactions');
+    }
   }
 
   errorFetchingTrxsView(): void {
@@ -95,23 +102,31 @@ export class TransactionPage implements OnInit {
     this.errorText.set('Unable to fetch transactions, please try again later.');
   }
 
-  navigateTo(page: string, aniType: string, anidir: string): void {
-    void this.navigation.push(page, undefined, {
-      transition: { type: aniType, direction: anidir },
+  navigateTo(
+    page: 'CardBarcodePage' | 'DashboardPage',
+    aniType: string,
+    anidir: string,
+  ): Promise<void> {
+    return this.moves.run(async () => {
+      await this.navigation.push(page, undefined, {
+        transition: { type: aniType, direction: anidir },
+      });
     });
   }
 
-  showCard(): void {
+  showCard(): Promise<void> {
     this.core.formDashboard = false;
-    this.navigateTo('CardBarcodePage', 'fade', 'up');
+    return this.navigateTo('CardBarcodePage', 'fade', 'up');
   }
 
-  openModal(): void {
-    void this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
+  openModal(): Promise<void> {
+    return this.moves.run(async () => {
+      await this.navigation.presentModal('ModalRedeemLimitPage', undefined, 'Redeem CashBack');
+    });
   }
 
-  closeTransactionHistory(): void {
-    this.navigateTo('DashboardPage', 'slide', 'down');
+  closeTransactionHistory(): Promise<void> {
+    return this.navigateTo('DashboardPage', 'slide', 'down');
   }
 
   private memcardno(): CardNumber {

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject } from 'rxjs';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
@@ -9,6 +8,8 @@ import { ApiReply, CardModel, MemberModel } from '../../providers/member-service
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { openPage as openTransferPage } from '../../testing/open-page';
+import { TransferCardPageModule } from './transfer-card.module';
 import { TransferCardPage } from './transfer-card.page';
 
 const STORED: MemberModel = {
@@ -83,8 +84,11 @@ describe('TransferCardPage', () => {
 
   async function openPage(data?: unknown): Promise<TransferCardPage> {
     services.storageGetMember.mockImplementation(async () => stored);
-    TestBed.configureTestingModule({
-      providers: [
+    const fixture = openTransferPage(
+      TransferCardPage,
+      TransferCardPageModule,
+      services.core,
+      [
         {
           provide: GetXCardsForMobileProvider,
           useValue: { getXCardsForMobileMember: lookUp, mobileTransferCard: transfer },
@@ -98,18 +102,15 @@ describe('TransferCardPage', () => {
         { provide: CoreProvider, useValue: services.core.asCore() },
         { provide: NavigationProvider, useValue: services.navigation.asNavigation() },
       ],
-    });
-    // The screen's logic alone: the template is drawn in the browser tests.
-    TestBed.overrideComponent(TransferCardPage, { set: { template: '' } });
-    const fixture = TestBed.createComponent(TransferCardPage);
-    if (data !== undefined) fixture.componentRef.setInput('data', data);
-    fixture.detectChanges();
+      data === undefined ? {} : { data },
+    );
     // The stored record arrives after the current task.
     await settle();
     return fixture.componentInstance;
   }
 
   const lastAlert = () => alerts.at(-1);
+  const dismissals = () => services.core.steps.filter((step) => step === 'dismiss').length;
 
   describe('selection of the card to transfer', () => {
     it.each([
@@ -129,7 +130,7 @@ describe('TransferCardPage', () => {
       expect(page.showCardTransfer()).toBe(selected);
       expect(getBalances).toHaveBeenCalledTimes(selected ? 2 : 0);
       expect(lastAlert()?.title).toBe(selected ? undefined : 'No Cards To Transfer');
-      expect(services.core.dismissLoader).toHaveBeenCalled();
+      expect(dismissals()).toBe(1);
     });
 
     it.each([
@@ -172,7 +173,7 @@ describe('TransferCardPage', () => {
         buttons: [{ text: 'OK', role: 'cancel' }],
       });
       expect(page.showCardTransfer()).toBe(false);
-      expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
+      expect(dismissals()).toBe(1);
       lastAlert()?.buttons?.[0].handler?.();
       expect(services.navigation.setRoot).not.toHaveBeenCalled();
     });
@@ -200,11 +201,12 @@ describe('TransferCardPage', () => {
       const oldCardReply = new Subject<ApiReply>();
       balanceReplies.splice(0, 2, of(balances(10, 0)), oldCardReply);
       const page = await openPage();
-      expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
+      expect(dismissals()).toBe(1);
       expect(page.shownBalance(page.newCardCashBackBalance())).toBe('10.00');
       expect(page.oldCardNumber()).toBeUndefined();
 
       oldCardReply.next(balances(5.5, 20));
+      await settle();
       expect(page.shownBalance(page.oldCardCashBackBalance())).toBe('R5.50');
       expect(page.shownBalance(page.newCardCashBackBalance())).toBe('R15.50');
       expect(page.shownBalance(page.newCardGiftLoadBalance())).toBe('R20.00');
@@ -225,8 +227,9 @@ describe('TransferCardPage', () => {
         expect(page.balancesSet).toBe(false);
         expect(page.shownBalance(page.newCardCashBackBalance())).toBe('10.00');
         expect(page.oldCardNumber()).toBeUndefined();
-        expect(services.core.dismissLoader).toHaveBeenCalledTimes(2);
-        page.transferCard();
+        // Gone with the new card's reply, and not shown again.
+        expect(dismissals()).toBe(1);
+        void page.transferCard();
         expect(transfer).toHaveBeenCalledWith(555000111, 123456784);
       },
     );
@@ -235,7 +238,7 @@ describe('TransferCardPage', () => {
       balanceReplies.splice(0, 2, of({ status: 'ERROR' }));
       await openPage();
       expect(getBalances).toHaveBeenCalledTimes(1);
-      expect(services.core.dismissLoader).toHaveBeenCalledTimes(1);
+      expect(dismissals()).toBe(1);
       expect(alerts).toEqual([]);
     });
   });
@@ -243,7 +246,7 @@ describe('TransferCardPage', () => {
   describe('transfer', () => {
     it('side-menu mode stores the old record with the new number and announces it', async () => {
       const page = await openPage();
-      page.transferCard();
+      void page.transferCard();
       await settle();
       expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', {
         ...OLD_MEMBER,
@@ -262,33 +265,40 @@ describe('TransferCardPage', () => {
     it('a transferred record that cannot be stored: "Oops!" and no further step', async () => {
       services.storageSet.mockRejectedValue(new Error('QuotaExceededError'));
       const page = await openPage(FROM_REGISTRATION);
-      page.transferCard();
+      void page.transferCard();
       await settle();
       expect(alerts.map((alert) => alert.title)).toEqual(['Oops!']);
       expect(update).not.toHaveBeenCalled();
     });
 
-    it('after a refused member update, "Transfer Card" again moves the old card, not the new one', async () => {
-      update.mockReturnValue(of({ status: 'ERROR' }));
+    it('after a refused member update, "Transfer Card" again sends only the update: the card has moved', async () => {
+      update.mockReturnValueOnce(of({ status: 'ERROR' }));
       const page = await openPage(FROM_REGISTRATION);
-      page.transferCard();
-      await settle();
-      page.transferCard();
-      await settle();
-      expect(transfer.mock.calls).toEqual([
-        [555000111, 987654321],
-        [555000111, 987654321],
-      ]);
+      await page.transferCard();
+      expect(lastAlert()?.title).toBe('Oops!');
+      await page.transferCard();
+      expect(transfer.mock.calls).toEqual([[555000111, 987654321]]);
       expect(update.mock.calls).toEqual([
         [JSON.stringify({ ...OLD_MEMBER, memcardno: 987654321 })],
         [JSON.stringify({ ...OLD_MEMBER, memcardno: 987654321 })],
       ]);
+      expect(lastAlert()?.title).toBe('Transfer Completed!');
+    });
+
+    it('a refused transfer is sent again in full by the next tap, and a double tap sends it once', async () => {
+      transfer.mockReturnValueOnce(of({ status: 'ERROR' }));
+      const page = await openPage();
+      await Promise.all([page.transferCard(), page.transferCard()]);
+      expect(transfer).toHaveBeenCalledTimes(1);
+      await page.transferCard();
+      expect(transfer).toHaveBeenCalledTimes(2);
+      expect(lastAlert()?.title).toBe('Transfer Completed!');
     });
 
     it('a refused transfer: "Oops!", nothing stored, and the panel stays', async () => {
       transfer.mockReturnValue(of({ status: 'ERROR' }));
       const page = await openPage();
-      page.transferCard();
+      await page.transferCard();
       expect(lastAlert()?.title).toBe('Oops!');
       expect(services.storageSet).not.toHaveBeenCalled();
       expect(page.showCardTransfer()).toBe(true);
@@ -303,7 +313,7 @@ describe('TransferCardPage', () => {
       async (_case, reply, title) => {
         update.mockReturnValue(of(reply));
         const page = await openPage(FROM_REGISTRATION);
-        page.transferCard();
+        void page.transferCard();
         await settle();
         const transferred = { ...OLD_MEMBER, memcardno: 987654321 };
         expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', transferred);

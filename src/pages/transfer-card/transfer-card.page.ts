@@ -2,8 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } f
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
-import { failureAlert } from '../../core/failure-alert';
+import { FailureDialog } from '../../core/failure-dialog';
+import { MemberAction } from '../../core/member-action';
+import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
+import { replyTo } from '../../core/reply-withheld';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
@@ -18,13 +21,7 @@ import {
   TransactionModel,
 } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
-
-/** What the mobile number confirmation hands over after a sign-in with an unknown card. */
-interface TransferFromRegistration {
-  fromRegistration?: unknown;
-  cellnum?: unknown;
-  memcardno?: unknown;
-}
+import { TransferStart } from './transfer-start';
 
 type CardRole = 'new' | 'old';
 
@@ -38,8 +35,8 @@ type CardRole = 'new' | 'old';
 })
 export class TransferCardPage implements OnInit {
   /** Navigation parameter of the mobile number confirmation; absent when opened from the side menu. */
-  readonly data = input<unknown>();
-  fromRegisterData?: TransferFromRegistration;
+  readonly data = input<TransferStart>();
+  fromRegisterData?: TransferStart;
   readonly isShowMenu = signal(false);
   memberDetail?: MemberModel;
   cellNumber?: CardNumber;
@@ -58,6 +55,11 @@ export class TransferCardPage implements OnInit {
   readonly newCardNumber = signal<CardNumber | undefined>(undefined);
   /** The old card's number as the look-up found it; the transferred record carries the new one. */
   private transferFrom: CardNumber = '';
+  /** Set once the member service has moved the card: a retry then only finishes the road. */
+  private cardMoved = false;
+  /** The look-up, then both cards' balances. */
+  private readonly lookUp: MemberAction;
+  private readonly transfer: MemberAction;
 
   /** The old card's last use, or the empty text when it was never used. */
   readonly lastUsedDate = computed(() => displayText(this.lastTransaction()?.transactionDate));
@@ -75,24 +77,30 @@ export class TransferCardPage implements OnInit {
     private readonly storage: StorageProvider,
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
-  ) {}
+    private readonly failure: FailureDialog,
+    actions: MemberActionsProvider,
+  ) {
+    this.lookUp = actions.create();
+    this.transfer = actions.create();
+  }
 
   ngOnInit(): void {
     const data = this.data();
-    this.fromRegisterData = isRecord<TransferFromRegistration>(data) ? data : undefined;
-    if (this.isFromRegistration()) {
-      this.cellNumber = numberOrText(this.fromRegisterData?.cellnum);
-      this.memcardno = numberOrText(this.fromRegisterData?.memcardno);
-      this.getCardDetail();
-      return;
-    }
-    void this.storage.getMember().then((member) => {
+    this.fromRegisterData = isRecord<TransferStart>(data) ? data : undefined;
+    void this.lookUp.run(async () => {
+      if (this.isFromRegistration()) {
+        this.cellNumber = numberOrText(this.fromRegisterData?.cellnum);
+        this.memcardno = numberOrText(this.fromRegisterData?.memcardno);
+        await this.getCardDetail();
+        return;
+      }
+      const member = await this.storage.getMember();
       this.isShowMenu.set(true);
       if (!member) return;
       this.memberDetail = member;
       this.cellNumber = numberOrText(member.cell);
       this.memcardno = numberOrText(member.memcardno);
-      this.getCardDetail();
+      await this.getCardDetail();
     });
   }
 
@@ -109,43 +117,37 @@ export class TransferCardPage implements OnInit {
     }
   }
 
-  getCardDetail(): void {
-    this.core.presentLoader();
-    this.cards
-      .getXCardsForMobileMember(this.cellNumber ?? '', this.memcardno ?? '')
-      .subscribe((reply) => {
-        if (reply?.status !== 'SUCCESS') {
-          // Any status but "SUCCESS" is a failure the member should hear of, as a missing reply is.
-          this.stopLookUp();
-          this.errorDialog();
-          return;
-        }
-        this.cardModelList = Array.isArray(reply.cardModelList) ? reply.cardModelList : undefined;
-        const entry = this.selectEntry(this.cardModelList ?? []);
-        if (!entry || !isRecord<MemberModel>(entry.memberModel)) {
-          this.stopLookUp();
-          this.noCardsDialog();
-          return;
-        }
-        this.memberToTransfer.set(entry.memberModel);
-        this.transferFrom = numberOrText(entry.memberModel.memcardno);
-        this.lastTransaction.set(isRecord(entry.lastTransaction) ? entry.lastTransaction : null);
-        this.showCardTransfer.set(true);
-        // The indicator stays up until the new card's balances have been handled.
-        this.getCardBalances(this.memcardno ?? '', 'new');
-      });
+  async getCardDetail(): Promise<void> {
+    const reply = await replyTo(
+      this.cards.getXCardsForMobileMember(this.cellNumber ?? '', this.memcardno ?? ''),
+    );
+    if (reply?.status !== 'SUCCESS') {
+      // Any status but "SUCCESS" is a failure the member should hear of, as a missing reply is.
+      this.stopLookUp();
+      await this.errorDialog();
+      return;
+    }
+    this.cardModelList = Array.isArray(reply.cardModelList) ? reply.cardModelList : undefined;
+    const entry = this.selectEntry(this.cardModelList ?? []);
+    if (!entry || !isRecord<MemberModel>(entry.memberModel)) {
+      this.stopLookUp();
+      await this.noCardsDialog();
+      return;
+    }
+    this.memberToTransfer.set(entry.memberModel);
+    this.transferFrom = numberOrText(entry.memberModel.memcardno);
+    this.lastTransaction.set(isRecord(entry.lastTransaction) ? entry.lastTransaction : null);
+    this.showCardTransfer.set(true);
+    // The indicator stays up until the new card's balances have been handled.
+    await this.getCardBalances(this.memcardno ?? '', 'new');
   }
 
-  getCardBalances(cardNumber: CardNumber, role: CardRole): void {
+  async getCardBalances(cardNumber: CardNumber, role: CardRole): Promise<void> {
     if (this.balancesSet) return;
-    // Every reply dismisses the indicator, whatever its content and whatever its handling does.
-    this.balances.getBalances(cardNumber).subscribe((reply) => {
-      try {
-        this.takeCardBalances(reply, role);
-      } finally {
-        this.core.dismissLoader();
-      }
-    });
+    const reply: ApiReply = await replyTo(this.balances.getBalances(cardNumber));
+    // Every reply takes the indicator away, whatever its content and whatever its handling does.
+    this.lookUp.dismissIndicator();
+    await this.takeCardBalances(reply, role);
   }
 
   initView(): void {
@@ -155,8 +157,8 @@ export class TransferCardPage implements OnInit {
     this.newCardGiftLoadBalance.update((amount) => sum(amount, this.oldCardGiftLoadBalance()));
   }
 
-  noCardsDialog(): void {
-    void this.core
+  async noCardsDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: 'No Cards To Transfer',
         message: 'You have no cards to transfer at this time.',
@@ -171,51 +173,60 @@ export class TransferCardPage implements OnInit {
       .present();
   }
 
-  errorDialog(): void {
-    void this.core.createAlert(failureAlert()).present();
+  errorDialog(): Promise<void> {
+    return this.failure.present();
   }
 
-  /** A retry after a refused member update moves the same old card again, never the new one onto itself. */
-  transferCard(): void {
+  /**
+   * A second tap while one transfer runs sends nothing. Once the card has moved, a retry after a
+   * failure sends only what is left: the card itself cannot move twice.
+   */
+  transferCard(): Promise<void> {
     const member = this.memberToTransfer();
-    if (!member) return;
+    if (!member) return Promise.resolve();
     const newCardNumber = this.memcardno ?? '';
-    this.core.sendWithLoader(
-      this.cards.mobileTransferCard(this.transferFrom, newCardNumber),
-      (reply) => {
+    return this.transfer.run(async () => {
+      if (!this.cardMoved) {
+        const reply = await replyTo(
+          this.cards.mobileTransferCard(this.transferFrom, newCardNumber),
+        );
         if (reply?.status !== 'SUCCESS') {
-          this.errorDialog();
+          this.transfer.dismissIndicator();
+          await this.errorDialog();
           return;
         }
+        this.cardMoved = true;
         const transferred: MemberModel = { ...member, memcardno: newCardNumber };
         this.memberToTransfer.set(transferred);
         this.memberDetail = transferred;
-        // A record that could not be stored ends the road here: the store keeps the record it had.
-        this.storage.set('loggedInMember', transferred).then(
-          () => (this.isFromRegistration() ? this.updateMember() : this.transferSuccessDialog()),
-          () => this.errorDialog(),
-        );
-      },
-      { dismissFirst: true },
-    );
+      }
+      // A record that could not be stored ends the road here: the store keeps the record it had.
+      try {
+        await this.storage.set('loggedInMember', this.memberToTransfer());
+      } catch {
+        this.transfer.dismissIndicator();
+        await this.errorDialog();
+        return;
+      }
+      if (this.isFromRegistration()) await this.updateMember();
+      else await this.finishTransfer();
+    });
   }
 
-  updateMember(): void {
-    this.core.sendWithLoader(
+  async updateMember(): Promise<void> {
+    const reply = await replyTo(
       this.authMember.updateMobileNumber(JSON.stringify(this.memberToTransfer())),
-      (reply) => {
-        if (reply?.status === 'SUCCESS') {
-          this.transferSuccessDialog();
-        } else {
-          this.errorDialog();
-        }
-      },
-      { dismissFirst: true },
     );
+    if (reply?.status === 'SUCCESS') {
+      await this.finishTransfer();
+    } else {
+      this.transfer.dismissIndicator();
+      await this.errorDialog();
+    }
   }
 
-  transferSuccessDialog(): void {
-    void this.core
+  async transferSuccessDialog(): Promise<void> {
+    await this.core
       .createAlert({
         title: 'Transfer Completed!',
         message: `Remember, your account is now connected to card ${displayText(this.memcardno)}`,
@@ -251,9 +262,14 @@ export class TransferCardPage implements OnInit {
     return sameName || sameSurname ? first : undefined;
   }
 
-  private takeCardBalances(reply: ApiReply, role: CardRole): void {
+  private async finishTransfer(): Promise<void> {
+    this.transfer.dismissIndicator();
+    await this.transferSuccessDialog();
+  }
+
+  private async takeCardBalances(reply: ApiReply, role: CardRole): Promise<void> {
     if (!reply) {
-      this.errorDialog();
+      await this.errorDialog();
     } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
       const balanceModel = reply.balanceModel;
       if (role === 'new') {
@@ -266,12 +282,12 @@ export class TransferCardPage implements OnInit {
         this.balancesSet = true;
         this.initView();
       }
-      this.getCardBalances(this.transferFrom, 'old');
+      await this.getCardBalances(this.transferFrom, 'old');
     }
   }
 
   private stopLookUp(): void {
-    this.core.dismissLoader();
+    this.lookUp.dismissIndicator();
     this.showCardTransfer.set(false);
   }
 }

@@ -1,0 +1,53 @@
+import { CoreProvider } from './core';
+import { FailureDialog } from './failure-dialog';
+import { LoaderHandle } from './loader-handle';
+import { ReplyWithheld } from './reply-withheld';
+
+export interface MemberActionOptions {
+  /** False for an action that sends nothing and only moves on. */
+  indicator?: boolean;
+}
+
+/**
+ * A submit, a confirmation or a screen's chain of requests. It runs once at a time: a second start
+ * meanwhile (a double tap) is ignored. The waiting indicator comes up before anything
+ * asynchronous and goes whatever happens, and a failure that nobody told is told.
+ */
+export class MemberAction {
+  private busy = false;
+  private indicator?: LoaderHandle;
+
+  constructor(
+    private readonly core: CoreProvider,
+    private readonly failure: FailureDialog,
+    private readonly options: MemberActionOptions = {},
+  ) {}
+
+  get running(): boolean {
+    return this.busy;
+  }
+
+  /** Settles when the steps, and the alert or page change they end in, are done. */
+  async run(steps: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    if (this.options.indicator !== false) this.indicator = this.core.presentLoader();
+    try {
+      await steps();
+    } catch (error) {
+      if (!(error instanceof ReplyWithheld)) {
+        console.error(error);
+        await this.failure.present();
+      }
+    } finally {
+      this.dismissIndicator();
+      this.busy = false;
+    }
+  }
+
+  /** For the screens that take the indicator away before they handle a reply. */
+  dismissIndicator(): void {
+    this.indicator?.dismiss();
+    this.indicator = undefined;
+  }
+}
