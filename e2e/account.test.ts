@@ -204,7 +204,7 @@ test.describe('card transfer after registration', () => {
     await expect(page).toHaveURL(/#\/transfer-card$/);
   });
 
-  test('"Transfer Card" again after a refused member update moves the old card once more', async ({
+  test('"Transfer Card" again after a refused member update sends only the update, and completes', async ({
     page,
     sim,
   }) => {
@@ -215,16 +215,15 @@ test.describe('card transfer after registration', () => {
     await confirmAlert(page, 'Oops!');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await panel(page).getByRole('button', { name: 'Transfer Card' }).click();
-    // The simulator has moved the account already, so it refuses the second transfer.
-    await expect(alertTitled(page, 'Oops!')).toContainText(FAILURE_MESSAGE);
+    // The account has moved already: a second transfer would be refused.
+    await confirmAlert(page, 'Transfer Completed!');
+    await expect(page).toHaveURL(/#\/dashboard$/);
     const transfers = (await sim.requests('mobileTransferCard')).map(({ params }) => [
       params['oldCardNum'],
       params['newCardNum'],
     ]);
-    expect(transfers).toEqual([
-      [OLD_CARD, NEW_CARD],
-      [OLD_CARD, NEW_CARD],
-    ]);
+    expect(transfers).toEqual([[OLD_CARD, NEW_CARD]]);
+    expect(await sim.requests('updateMobileMember')).toHaveLength(2);
   });
 
   test('the back control makes the landing page the root', async ({ page, sim }) => {
@@ -236,46 +235,40 @@ test.describe('card transfer after registration', () => {
   });
 });
 
-// 12 March 1985 as milliseconds of an hour on that day which falls on another day in UTC.
-for (const { timezoneId, march12, noBirthDate } of [
-  {
-    timezoneId: 'America/Los_Angeles',
-    march12: Date.UTC(1985, 2, 13, 4),
-    noBirthDate: '1880-01-01',
-  },
-  {
-    timezoneId: 'Asia/Tokyo',
-    march12: Date.UTC(1985, 2, 11, 21),
-    noBirthDate: Date.UTC(1880, 0, 1),
-  },
+// 17 May 1988 as a record may hold it: milliseconds of 00:00 UTC, milliseconds of midnight in the
+// programme's own zone (UTC+2), and the text. Whatever zone the phone is set to, it is that day.
+const MAY_17 = [Date.UTC(1988, 4, 17), Date.UTC(1988, 4, 16, 22), '1988-05-17'] as const;
+
+for (const { timezoneId, noBirthDate } of [
+  { timezoneId: 'Pacific/Kiritimati', noBirthDate: Date.UTC(1880, 0, 1) },
+  { timezoneId: 'Africa/Johannesburg', noBirthDate: '1880-01-01' },
+  { timezoneId: 'America/Sao_Paulo', noBirthDate: Date.UTC(1880, 0, 1) },
+  { timezoneId: 'America/Los_Angeles', noBirthDate: '1880-01-01' },
 ]) {
   test.describe(`member profile in ${timezoneId}`, () => {
     test.use({ timezoneId });
 
-    for (const [form, stored] of [
-      ['milliseconds', march12],
-      ['text', '1985-03-12'],
-    ] as const) {
-      test(`a birth date stored as ${form} shows as 12 Mar 1985 and is saved as 1985-03-12`, async ({
-        page,
-        sim,
-      }) => {
+    test('a birth date stored in each form shows as 17 May 1988 and goes back unchanged as 1988-05-17', async ({
+      page,
+      sim,
+    }) => {
+      for (const stored of MAY_17) {
         await openScreenAs(
           page,
           await seedMember(sim, '550000017', { birthDate: stored }),
           'member-profile',
         );
-        await expect(profileInput(page, 'birthDate')).toHaveValue('12 Mar 1985');
+        await expect(profileInput(page, 'birthDate')).toHaveValue('17 May 1988');
         await page.getByRole('button', { name: 'Update Profile' }).click();
         await expect(page.locator('ion-alert')).toContainText('Your details have been updated');
 
         const sent = await lastSentMember(sim);
-        expect(sent['birthDate']).toBe('1985-03-12');
+        expect(sent['birthDate'], `stored as ${stored}`).toBe('1988-05-17');
         expect((await readStore(page)).loggedInMember).toEqual(sent);
         await confirmAlert(page, 'Your details have been updated');
         await expect(page).toHaveURL(/#\/dashboard$/);
-      });
-    }
+      }
+    });
 
     test('no birth date and gender 99 show empty fields and are saved as null', async ({
       page,

@@ -339,13 +339,20 @@ test("the empty birth-date picker fits a 320 px phone and opens on an adult's bi
   await expect(birthDateField(page)).toHaveValue(`01 Jan ${openingYear}`);
 });
 
+/** The terms screen alone, as the page index opens it: a start there leads to the landing screen. */
+async function openTermsScreen(page: Page): Promise<void> {
+  await page.goto('/#/home');
+  await page.getByRole('button', { name: '8. Terms & Conditions Page' }).click();
+  await expect(page).toHaveURL(/#\/terms-conditions$/);
+}
+
 test.describe('terms document', () => {
   for (const width of [320, 375]) {
     test(`numbers its clauses by nesting, each number in its own column, at ${width} pixels wide`, async ({
       page,
     }, testInfo) => {
       await page.setViewportSize({ width, height: 667 });
-      await page.goto('/#/terms-conditions');
+      await openTermsScreen(page);
       const terms = page.locator('page-terms-conditions app-terms-document');
       await expect(terms.getByRole('heading', { level: 1 })).toHaveText(
         'CashBack Rewards Cardholder Terms and Conditions',
@@ -368,7 +375,7 @@ test.describe('terms document', () => {
   test('sets the defined terms in bold and links the web site, to be opened outside the app', async ({
     page,
   }) => {
-    await page.goto('/#/terms-conditions');
+    await openTermsScreen(page);
     const terms = page.locator('page-terms-conditions app-terms-document');
 
     await expect(terms.locator('strong.defined-term')).toHaveCount(7);

@@ -137,8 +137,8 @@ describe('ConfirmMobilePage', () => {
         'loader',
         'store loggedInMember, memberLogged',
         'interaction true',
-        'root DashboardPage',
         'dismiss',
+        'root DashboardPage',
       ]);
       expect(page.enteredCardNo).toBe(550000017);
     });
@@ -208,7 +208,12 @@ describe('ConfirmMobilePage', () => {
     ] as [string, ApiReply, string][])('routes a reply with %s', async (_case, answer, outcome) => {
       await submit(open(params), '0845550101', answer);
       expect(getXCards.getXCardsForMobileMember).toHaveBeenCalledWith('0845550101', '012345678');
-      expect(steps).toEqual(['loader', outcome, 'dismiss']);
+      // The indicator goes before the next screen takes the focus.
+      expect(steps).toEqual(
+        outcome.startsWith('push')
+          ? ['loader', 'dismiss', outcome]
+          : ['loader', outcome, 'dismiss'],
+      );
     });
 
     it('sends and hands on the number as typed, without the leading zero it lacks', async () => {

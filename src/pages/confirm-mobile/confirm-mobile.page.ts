@@ -83,6 +83,8 @@ export class ConfirmMobilePage {
       return;
     }
     this.core.setlogInteraction(true);
+    // The next screen takes the focus, which the indicator would hold on to.
+    this.submit.dismissIndicator();
     await this.navigation.setRoot('DashboardPage');
   }
 
@@ -154,6 +156,7 @@ export class ConfirmMobilePage {
   }
 
   async redirectToRegister(): Promise<void> {
+    this.submit.dismissIndicator();
     await this.navigation.push('RegisterPage', {
       data: { cellnum: this.cellNumber(), memcardno: this.enteredCardNo },
     });

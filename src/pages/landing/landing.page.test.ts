@@ -137,7 +137,7 @@ describe('LandingPage', () => {
     ]);
     expect(page.userDetail).toBe(member);
     await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
-    expect(steps).toEqual(['loader', 'push ConfirmMobilePage', 'dismiss']);
+    expect(steps).toEqual(['loader', 'dismiss', 'push ConfirmMobilePage']);
     expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
       cellNoConfirm: true,
       enteredMobileNumber: 12345670,
@@ -175,7 +175,12 @@ describe('LandingPage', () => {
     'for a typed unknown card %s consults the check digit, storing nothing',
     async (typed, outcome) => {
       await enter(typed, error('3'));
-      expect(steps).toEqual(['loader', outcome, 'dismiss']);
+      // The indicator goes before the next screen takes the focus.
+      expect(steps).toEqual(
+        outcome.startsWith('push')
+          ? ['loader', 'dismiss', outcome]
+          : ['loader', outcome, 'dismiss'],
+      );
       expect(page.cardNumber).toBe(typed);
       expect(storage.setMany).not.toHaveBeenCalled();
       if (outcome.startsWith('push')) {

@@ -97,6 +97,8 @@ export class LandingPage {
   }
 
   async cellNumberConfirmDialog(): Promise<void> {
+    // The next screen takes the focus, which the indicator would hold on to.
+    this.cardCheck.dismissIndicator();
     await this.navigation.push('ConfirmMobilePage', {
       cellNoConfirm: true,
       enteredMobileNumber: this.cardNumber,
@@ -104,6 +106,7 @@ export class LandingPage {
   }
 
   async cellNumberDialogRegister(): Promise<void> {
+    this.cardCheck.dismissIndicator();
     await this.navigation.push('ConfirmMobilePage', {
       cellNoDialogRegister: true,
       enteredMobileNumber: this.cardNumber,

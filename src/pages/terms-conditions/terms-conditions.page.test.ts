@@ -88,9 +88,9 @@ describe('TermsConditionsPage', () => {
     expect(steps).toEqual([
       'loader',
       'store loggedInMember',
+      'dismiss',
       'animate fade up',
       'root RegistrationSuccessPage',
-      'dismiss',
     ]);
   });
 
@@ -104,10 +104,10 @@ describe('TermsConditionsPage', () => {
     await vi.waitFor(() =>
       expect(steps).toEqual([
         'loader',
+        'dismiss',
         'animate fade up',
         'root RegistrationSuccessPage',
         'alert Oops!: Your request could not be processed. Please try again later.',
-        'dismiss',
       ]),
     );
   });

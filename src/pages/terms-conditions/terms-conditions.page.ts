@@ -59,6 +59,8 @@ export class TermsConditionsPage {
       if (reply?.status === 'SUCCESS') {
         // A record the store refused must not lead on to a dashboard of another member.
         this.storage.set('loggedInMember', record).catch(() => this.errorDialogAndClose());
+        // The next screen takes the focus, which the indicator would hold on to.
+        this.submit.dismissIndicator();
         await this.navigateTo('RegistrationSuccessPage');
       } else {
         await this.errorDialogAndClose();
