@@ -82,11 +82,15 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
     this.touched();
   }
 
-  /** Empties the field and leaves the picker open, as the picker's own clear control does. */
+  /**
+   * Empties the field and leaves the picker open, as the picker's own clear control does. The
+   * member has dealt with the field, as on leaving it.
+   */
   clear(picker: HTMLIonDatetimeElement): void {
     void picker.reset();
     this.value.set('');
     this.changed('');
+    this.touched();
   }
 
   choose(event: DatetimeCustomEvent): void {
