@@ -43,7 +43,6 @@ describe('ConfirmMobilePage', () => {
   function open(params: Record<string, unknown>): ConfirmMobilePage {
     TestBed.configureTestingModule({
       providers: [
-        ConfirmMobilePage,
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: AuthMemberProvider, useValue: authMember },
@@ -52,9 +51,12 @@ describe('ConfirmMobilePage', () => {
         { provide: CallCentreProvider, useValue: callCentre },
       ],
     });
+    // The screen's logic alone; the navigation stack hands its parameters to it as inputs.
+    TestBed.overrideComponent(ConfirmMobilePage, { set: { template: '' } });
     AppModule.injector = TestBed.inject(Injector);
-    // The navigation stack hands its parameters to the page as inputs.
-    return Object.assign(TestBed.inject(ConfirmMobilePage), params);
+    const fixture = TestBed.createComponent(ConfirmMobilePage);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    return fixture.componentInstance;
   }
 
   /** Types the number, presses Submit and lets the store and the reply arrive. */

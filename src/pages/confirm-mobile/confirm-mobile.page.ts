@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
@@ -21,9 +21,9 @@ import { StorageProvider } from '../../providers/storage/storage';
 export class ConfirmMobilePage {
   // Navigation parameters, read only at Submit; despite its name, `enteredMobileNumber` holds the
   // card number just checked.
-  @Input() cellNoConfirm?: boolean;
-  @Input() cellNoDialogRegister?: boolean;
-  @Input() enteredMobileNumber?: unknown;
+  readonly cellNoConfirm = input<boolean>();
+  readonly cellNoDialogRegister = input<boolean>();
+  readonly enteredMobileNumber = input<unknown>();
 
   /** The field, exactly as typed; "Retry" of an alert empties it. */
   readonly cellNumber = signal('');
@@ -40,12 +40,12 @@ export class ConfirmMobilePage {
   ) {}
 
   cellNumberSubmit(): void {
-    const cardNumber: unknown = this.enteredMobileNumber;
+    const cardNumber: unknown = this.enteredMobileNumber();
     if (!this.cellNumber() || !isCardNumber(cardNumber)) return;
     this.enteredCardNo = cardNumber;
-    if (this.cellNoConfirm === true) {
+    if (this.cellNoConfirm() === true) {
       void this.confirmMobileNumber();
-    } else if (this.cellNoDialogRegister === true) {
+    } else if (this.cellNoDialogRegister() === true) {
       this.getCardsAsyncTask();
     } else {
       void this.navigation.setRoot('LandingPage');

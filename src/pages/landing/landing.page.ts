@@ -179,6 +179,9 @@ export class LandingPage {
       case '4':
         this.cardNotAllowedToTransactDialog();
         break;
+      default:
+        // Any other error code, or none, leaves the member on the screen as it is.
+        break;
     }
   }
 

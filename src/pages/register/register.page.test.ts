@@ -18,11 +18,14 @@ describe('RegisterPage', () => {
 
   function openWith(params: Record<string, unknown>): RegisterPage {
     TestBed.configureTestingModule({
-      providers: [RegisterPage, { provide: NavigationProvider, useValue: navigation }],
+      providers: [{ provide: NavigationProvider, useValue: navigation }],
     });
+    // The screen's logic alone; the navigation stack hands its parameters to it as inputs.
+    TestBed.overrideComponent(RegisterPage, { set: { template: '' } });
     AppModule.injector = TestBed.inject(Injector);
-    // The navigation stack hands its parameters to the page as inputs.
-    return Object.assign(TestBed.inject(RegisterPage), params);
+    const fixture = TestBed.createComponent(RegisterPage);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    return fixture.componentInstance;
   }
 
   const fromConfirmation = { data: { cellnum: '0829990001', memcardno: '0550000147' } };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
@@ -22,20 +22,16 @@ export class RegisterPage {
   readonly registerForm: FormGroup<RegisterFormControls>;
   /** Set by the first Submit and kept while the screen lives: the error lines show from then on. */
   readonly submitted = signal(false);
-  private readonly start = signal<RegistrationStart | undefined>(undefined);
-  readonly cellNum = computed(() => this.start()?.cellnum ?? '');
-  private readonly cardNumber = computed<CardNumber>(() => this.start()?.memcardno ?? '');
+  /** Handed over by the mobile number confirmation. */
+  readonly data = input<RegistrationStart>();
+  readonly cellNum = computed(() => this.data()?.cellnum ?? '');
+  private readonly cardNumber = computed<CardNumber>(() => this.data()?.memcardno ?? '');
 
   constructor(
     private readonly navigation: NavigationProvider,
     private readonly formBuilder: FormBuilder,
   ) {
     this.registerForm = this.createForm();
-  }
-
-  /** Handed over by the mobile number confirmation. */
-  @Input() set data(start: RegistrationStart | undefined) {
-    this.start.set(start);
   }
 
   createForm(): FormGroup<RegisterFormControls> {

@@ -33,16 +33,18 @@ describe('TermsConditionsPage', () => {
   function openWith(params: Record<string, unknown>): TermsConditionsPage {
     TestBed.configureTestingModule({
       providers: [
-        TermsConditionsPage,
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: RegisterMobileMemberProvider, useValue: client },
         { provide: StorageProvider, useValue: storage },
       ],
     });
+    // The screen's logic alone; the navigation stack hands its parameters to it as inputs.
+    TestBed.overrideComponent(TermsConditionsPage, { set: { template: '' } });
     AppModule.injector = TestBed.inject(Injector);
-    // The navigation stack hands its parameters to the page as inputs.
-    return Object.assign(TestBed.inject(TermsConditionsPage), params);
+    const fixture = TestBed.createComponent(TermsConditionsPage);
+    for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+    return fixture.componentInstance;
   }
 
   const registration = { data: details, cellNum: '0829990001', cardNumber: '0550000147' };

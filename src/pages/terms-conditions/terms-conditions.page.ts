@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
@@ -20,9 +20,9 @@ import { registrationRecord } from './registration-record';
 })
 export class TermsConditionsPage {
   /** Navigation parameters handed over by the registration form. */
-  @Input() data?: RegistrationDetails;
-  @Input() cellNum?: string;
-  @Input() cardNumber?: CardNumber;
+  readonly data = input<RegistrationDetails>();
+  readonly cellNum = input<string>();
+  readonly cardNumber = input<CardNumber>();
 
   readonly accept = signal(false);
 
@@ -38,11 +38,11 @@ export class TermsConditionsPage {
       this.core.showToast({ message: 'Please accept Terms & Conditions' });
       return;
     }
-    const details = this.data;
+    const details = this.data();
     // Opened from the page index: there is nothing to register.
     if (!details) return;
 
-    const record = registrationRecord(details, this.cellNum, this.cardNumber);
+    const record = registrationRecord(details, this.cellNum(), this.cardNumber());
     this.core.sendWithLoader(
       this.registerMobileMember.registerMobileMember(JSON.stringify(record)),
       (reply) => {
