@@ -9,7 +9,7 @@ import { RegisterMobileMemberProvider } from '../../providers/register-mobile-me
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
-import { RegistrationDetails } from './registration-details';
+import { RegistrationDetails } from '../../core/registration-details';
 import { TermsConditionsPage } from './terms-conditions.page';
 
 const details: RegistrationDetails = {
