@@ -6,6 +6,7 @@ export default defineConfig(
   {
     ignores: [
       'www/',
+      'www-dev/',
       'test-results/',
       'playwright-report/',
       'out-tsc/',
