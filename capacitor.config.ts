@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import buildSettingDefaults from './src/build-settings.defaults.json';
 
 // Read by `npx cap sync` and `npx cap run`, with the same build settings as `npm run build`.
 const config: CapacitorConfig = {
   appId: process.env['APP_ID']?.trim() || 'za.co.cashbackrewards.member',
-  appName: process.env['APP_NAME']?.trim() || 'CashBack Rewards',
+  appName: process.env['APP_NAME']?.trim() || buildSettingDefaults.appName,
   webDir: 'www',
   // Console lines carry member data; debug builds keep them, release builds drop them.
   loggingBehavior: 'debug',

@@ -6,6 +6,7 @@ export default defineConfig(
   {
     ignores: [
       'www/',
+      'www-dev/',
       'test-results/',
       'playwright-report/',
       'out-tsc/',
@@ -28,6 +29,11 @@ export default defineConfig(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      // A default case answers every value left.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
       // A leading underscore marks a parameter kept for the signature's sake.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
@@ -40,7 +46,15 @@ export default defineConfig(
       // Pages live in modules of their own and are handed their services at construction.
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-signals': 'error',
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
+  },
+  {
+    // Each binding is handed to the element's property at the moment Angular sets it, as for an
+    // element that no directive claims: an input setter, not a signal read later.
+    files: ['src/directives/ionic-elements/*.ts'],
+    rules: { '@angular-eslint/prefer-signals': ['error', { preferInputSignals: false }] },
   },
   {
     files: ['**/*.html'],

@@ -1,23 +1,28 @@
 // Reads the build settings from the environment, checks them and writes the module the production build uses.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
-const defaults = {
-  MEMBER_SERVICE_HOST: '',
-  MERCHANT_ID: '100001',
-  CALL_CENTRE_NUMBER: '0860123456',
-  APP_NAME: 'CashBack Rewards',
-  PROGRAMME_WEBSITE: 'https://www.cashback-rewards.example',
+const defaults = JSON.parse(
+  readFileSync(new URL('../src/build-settings.defaults.json', import.meta.url), 'utf8'),
+);
+
+/** Each setting and the environment variable that sets it. */
+const VARIABLES = {
+  memberServiceHost: 'MEMBER_SERVICE_HOST',
+  merchantId: 'MERCHANT_ID',
+  callCentreNumber: 'CALL_CENTRE_NUMBER',
+  appName: 'APP_NAME',
+  programmeWebsite: 'PROGRAMME_WEBSITE',
 };
 
 export function readBuildSettings(env = process.env) {
-  const value = (name) => (env[name] ?? defaults[name]).trim();
+  const value = (name) => (env[VARIABLES[name]] ?? defaults[name]).trim();
   const settings = {
-    memberServiceHost: value('MEMBER_SERVICE_HOST').replace(/\/+$/, ''),
-    merchantId: value('MERCHANT_ID'),
-    callCentreNumber: value('CALL_CENTRE_NUMBER'),
-    appName: value('APP_NAME'),
-    programmeWebsite: value('PROGRAMME_WEBSITE'),
+    memberServiceHost: value('memberServiceHost').replace(/\/+$/, ''),
+    merchantId: value('merchantId'),
+    callCentreNumber: value('callCentreNumber'),
+    appName: value('appName'),
+    programmeWebsite: value('programmeWebsite'),
   };
   const problems = [];
   const host = settings.memberServiceHost;

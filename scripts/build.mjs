@@ -1,12 +1,13 @@
 // The production build: settings from the environment, `ng build` into www/, then the page
 // document's connection policy and the manifest's name made to match the settings.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { writeSettingsModule } from './build-settings.mjs';
 
 const settings = writeSettingsModule();
-// Merging the many small shared chunks saves a cheap phone dozens of requests at start-up.
-const build = spawnSync('npx', ['ng', 'build', '--stats-json', ...process.argv.slice(2)], {
+// Merging the many small shared chunks saves a cheap phone dozens of requests at start-up; the
+// start is then one main chunk, which the page document loads itself.
+const build = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
@@ -15,10 +16,14 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const indexFile = 'www/index.html';
 const origin =
   settings.memberServiceHost === '' ? '' : ` ${new URL(settings.memberServiceHost).origin}`;
-const page = readFileSync(indexFile, 'utf8')
-  .replace("connect-src 'self'", `connect-src 'self'${origin}`)
-  .replace('</head>', `${startupPreloads()}</head>`)
-  .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(settings.appName)}</title>`);
+let page = readFileSync(indexFile, 'utf8');
+page = replaceIn(page, "connect-src 'self'", `connect-src 'self'${origin}`, 'connection policy');
+page = replaceIn(
+  page,
+  /<title>[^<]*<\/title>/,
+  `<title>${escapeHtml(settings.appName)}</title>`,
+  'title',
+);
 writeFileSync(indexFile, page);
 
 const manifestFile = 'www/manifest.webmanifest';
@@ -29,34 +34,15 @@ writeFileSync(
     '\n',
 );
 
-function escapeHtml(text) {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+/** A page document without the part to set would ship with the wrong one: the build stops. */
+function replaceIn(text, pattern, replacement, what) {
+  if (!(typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text))) {
+    console.error(`${indexFile} has no ${what} to set (looked for ${pattern})`);
+    process.exit(1);
+  }
+  return text.replace(pattern, replacement);
 }
 
-/**
- * Every chunk that the start (the landing screen's included) needs, announced in the head:
- * otherwise the browser finds them one import level at a time, or only after compiling the main
- * chunk.
- */
-function startupPreloads() {
-  const statsFile = 'www/stats.json';
-  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
-  rmSync(statsFile);
-  const chunkOf = (predicate) =>
-    Object.keys(outputs).find((file) => file.endsWith('.js') && predicate(file));
-  const main = chunkOf((file) => /(^|\/)main-[^/]+\.js$/.test(file));
-  const needed = new Set();
-  const visit = (file) => {
-    if (!file || needed.has(file)) return;
-    needed.add(file);
-    for (const { path, kind } of outputs[file].imports ?? [])
-      if (kind === 'import-statement') visit(path);
-  };
-  visit(main);
-  const alreadyThere = readFileSync(indexFile, 'utf8');
-  return [...needed]
-    .map((file) => file.replace(/^.*\//, ''))
-    .filter((name) => !alreadyThere.includes(`"${name}"`))
-    .map((name) => `<link rel="modulepreload" href="${name}">`)
-    .join('');
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }

@@ -1,18 +1,17 @@
-// Runs both test layers (unit, then end-to-end against the production build) and closes with one
-// line that sums them: "N passed, N failed".
+// Runs the test layers (the app's unit tests, the production build with the phone projects'
+// sync, the Node-side unit tests that read them, and the end-to-end tests against the build) and
+// closes with one line that sums them: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
-const e2eReport = 'test-results/e2e-report.json';
+const reports = {
+  unit: 'test-results/unit-report.json',
+  node: 'test-results/node-report.json',
+  e2e: 'test-results/e2e-report.json',
+};
 
-function run(command, args, capture = false) {
-  const result = spawnSync(command, args, {
-    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
-    encoding: 'utf8',
-    env: { ...process.env, FORCE_COLOR: '0' },
-  });
-  if (capture) process.stdout.write(result.stdout ?? '');
-  return result;
+function run(command, args) {
+  return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
 }
 
 /** The browser tests drive Debian's Chromium; a fresh machine gets it from Debian's packages. */
@@ -35,40 +34,56 @@ function ensureChromium() {
   }
 }
 
-function unitCounts(output) {
-  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
-  const line = plain.split('\n').find((text) => /^\s*Tests\s/.test(text)) ?? '';
-  const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
-  return { passed: count('passed'), failed: count('failed') };
+/** Vitest's JSON report; a runner that wrote none, or failed without a failed test, counts one. */
+function vitestCounts(file, status) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: numPassedTests, failed: numFailedTests || (status === 0 ? 0 : 1) };
 }
 
-function e2eCounts() {
-  if (!existsSync(e2eReport)) return { passed: 0, failed: 1 };
-  const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
-  return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+function playwrightCounts(file, status) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    passed: stats.expected + stats.flaky,
+    failed: stats.unexpected || (status === 0 ? 0 : 1),
+  };
+}
+
+const layers = [];
+function close() {
+  for (const { name, passed, failed } of layers)
+    console.log(`${name}: ${passed} passed, ${failed} failed`);
+  const sum = (key) => layers.reduce((total, layer) => total + layer[key], 0);
+  console.log(`${sum('passed')} passed, ${sum('failed')} failed`);
+  process.exit(sum('failed') === 0 ? 0 : 1);
 }
 
 ensureChromium();
+for (const file of Object.values(reports)) rmSync(file, { force: true });
 
-const build = run('npm', ['run', 'build']);
+const unit = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  ...['--reporters=json', '--reporters=default', `--output-file=${reports.unit}`],
+]);
+layers.push({ name: 'Unit tests', ...vitestCounts(reports.unit, unit.status) });
+
 // The phone-project tests read what the sync brings into android/ and ios/.
-if (build.status !== 0 || run('npx', ['cap', 'sync']).status !== 0) {
-  console.log('0 passed, 1 failed');
-  process.exit(1);
+if (run('npm', ['run', 'build']).status !== 0 || run('npx', ['cap', 'sync']).status !== 0) {
+  layers.push({ name: 'Build', passed: 0, failed: 1 });
+  close();
 }
 
-const unit = run('npx', ['ng', 'test', '--watch=false'], true);
-const unitResult = unitCounts(unit.stdout ?? '');
-if (unit.status !== 0 && unitResult.failed === 0) unitResult.failed = 1;
+const node = run('npx', [
+  'vitest',
+  'run',
+  '--config=vitest.node.config.ts',
+  ...['--reporter=default', '--reporter=json', `--outputFile.json=${reports.node}`],
+]);
+layers.push({ name: 'Node-side unit tests', ...vitestCounts(reports.node, node.status) });
 
-rmSync(e2eReport, { force: true });
 const e2e = run('npx', ['playwright', 'test']);
-const e2eResult = e2eCounts();
-if (e2e.status !== 0 && e2eResult.failed === 0) e2eResult.failed = 1;
-
-console.log(`Unit tests: ${unitResult.passed} passed, ${unitResult.failed} failed`);
-console.log(`End-to-end tests: ${e2eResult.passed} passed, ${e2eResult.failed} failed`);
-console.log(
-  `${unitResult.passed + e2eResult.passed} passed, ${unitResult.failed + e2eResult.failed} failed`,
-);
-process.exit(unit.status === 0 && e2e.status === 0 ? 0 : 1);
+layers.push({ name: 'End-to-end tests', ...playwrightCounts(reports.e2e, e2e.status) });
+close();

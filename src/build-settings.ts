@@ -1,4 +1,9 @@
-/** Settings fixed at build time; `npm run build` swaps this file for one made from the environment. */
+import defaults from './build-settings.defaults.json';
+
+/**
+ * Settings fixed at build time: here the defaults, which `npm run build` reads too; it swaps this
+ * file for one made from the environment.
+ */
 export interface BuildSettings {
   /** Member service host, e.g. "https://members.example.com"; empty: the app's own origin. */
   memberServiceHost: string;
@@ -8,10 +13,4 @@ export interface BuildSettings {
   programmeWebsite: string;
 }
 
-export const buildSettings: BuildSettings = {
-  memberServiceHost: '',
-  merchantId: '100001',
-  callCentreNumber: '0860123456',
-  appName: 'CashBack Rewards',
-  programmeWebsite: 'https://www.cashback-rewards.example',
-};
+export const buildSettings: BuildSettings = defaults;

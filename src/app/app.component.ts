@@ -7,6 +7,7 @@ import {
   computed,
   signal,
 } from '@angular/core';
+import { buildSettings } from '../build-settings';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { displayText } from '../core/display-text';
@@ -30,6 +31,7 @@ const PRELOAD_DELAY_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements OnInit, OnDestroy {
+  readonly appName = buildSettings.appName;
   readonly memberDetail = signal<MemberModel | null>(null);
   readonly memberName = computed(() => {
     const member = this.memberDetail();

@@ -1,6 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ErrorHandler,
   Injector,
   NgModule,
@@ -15,14 +14,21 @@ import { AppErrorHandler } from '../core/app-error-handler';
 import { CoreModule } from '../core/core.module';
 import { PAGE_LINKS } from '../core/page-link';
 import { DirectivesModule } from '../directives/directives.module';
+import { IonMenuElementDirective } from '../directives/ionic-elements/ion-menu-element.directive';
 import { MyApp } from './app.component';
 import { PAGE_REGISTRY } from './page-registry';
 
 @NgModule({
   declarations: [MyApp],
-  imports: [CoreModule.forRoot(), DirectivesModule, IonApp, IonContent, IonNav],
-  // The side menu is Ionic's element used bare (SideMenuProvider).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    CoreModule.forRoot(),
+    DirectivesModule,
+    IonApp,
+    IonContent,
+    IonNav,
+    // The side menu is Ionic's element used bare (SideMenuProvider).
+    IonMenuElementDirective,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     // Without zone.js, this is what brings uncaught errors and rejections to the error handler.

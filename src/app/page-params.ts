@@ -1,6 +1,6 @@
 import type { ConfirmMobileStart } from '../pages/confirm-mobile/confirm-mobile-start';
 import type { RegistrationStart } from '../pages/register/registration-start';
-import type { RegistrationDetails } from '../pages/terms-conditions/registration-details';
+import type { RegistrationDetails } from '../core/registration-details';
 import type { TransferStart } from '../pages/transfer-card/transfer-start';
 import type { CardNumber } from '../providers/member-service-records';
 

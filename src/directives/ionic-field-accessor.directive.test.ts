@@ -1,108 +1,143 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { FormControl, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonicFieldAccessorDirective } from './ionic-field-accessor.directive';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { IonicFormsModule } from './ionic-forms.module';
 
-// The Ionic elements stay undefined here: the accessor only sets their properties and hears
-// their events, which plain elements carry just as well.
+// Ionic's own elements, defined only in the first test: the pages write values into them before
+// their code has loaded.
 @Component({
-  imports: [IonicFieldAccessorDirective, ReactiveFormsModule, FormsModule],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonicFormsModule, IonItem, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item><ion-input [formControl]="name"></ion-input></ion-item>
-    <ion-select [formControl]="gender"
-      ><ion-select-option value="2"></ion-select-option
-    ></ion-select>
+    <form [formGroup]="form">
+      <ion-item><ion-input formControlName="name"></ion-input></ion-item>
+      <ion-select formControlName="gender"
+        ><ion-select-option value="2"></ion-select-option
+      ></ion-select>
+    </form>
     <ion-checkbox [(ngModel)]="accept"></ion-checkbox>
   `,
 })
 class FormHost {
-  readonly name = new FormControl('Thandi', Validators.required);
-  readonly gender = new FormControl<string | null>(null);
-  readonly accept = signal(false);
+  readonly form = new FormGroup({
+    name: new FormControl<string | null>('Thandi', Validators.required),
+    gender: new FormControl<string | null>('2'),
+  });
+  readonly accept = signal(true);
 }
 
-type Field = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
+const STATE_CLASSES = /^ion-(valid|invalid|touched|untouched|dirty|pristine)$/;
 
 describe('IonicFieldAccessorDirective', () => {
+  let fixture: ComponentFixture<FormHost>;
   let host: FormHost;
   let element: HTMLElement;
-  const field = (tag: string) => element.querySelector(tag) as Field;
+  const input = () => element.querySelector('ion-input')!;
+  const nativeInput = () => element.querySelector<HTMLInputElement>('ion-input input')!;
+  const select = () => element.querySelector('ion-select')!;
+  const checkbox = () => element.querySelector('ion-checkbox')!;
+  const item = () => element.querySelector('ion-item')!;
+  const states = (target: Element) =>
+    [...target.classList].filter((name) => STATE_CLASSES.test(name)).sort();
   const fire = (target: Element, type: string) =>
     target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
-  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const type = (text: string) => {
+    nativeInput().value = text;
+    nativeInput().dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  // Ionic draws an element's inside in a later frame.
+  const drawn = (check: () => void) => vi.waitFor(check);
+  const ready = () =>
+    drawn(() => {
+      expect(nativeInput()).not.toBeNull();
+      expect(select().shadowRoot).not.toBeNull();
+      expect(checkbox().shadowRoot).not.toBeNull();
+    });
 
   beforeEach(async () => {
-    const fixture = TestBed.createComponent(FormHost);
+    fixture = TestBed.createComponent(FormHost);
     host = fixture.componentInstance;
     element = fixture.nativeElement;
     await fixture.whenStable();
+    if (customElements.get('ion-input')) await ready();
   });
 
-  it("writes the control's value into the field, and a checkbox's as its tick", async () => {
-    expect(field('ion-input').value).toBe('Thandi');
-    host.gender.setValue('2');
-    expect(field('ion-select').value).toBe('2');
-    await vi.waitFor(() => expect(field('ion-checkbox').checked).toBe(false));
+  it('keeps the values written before the elements are defined', async () => {
+    expect(customElements.get('ion-input')).toBeUndefined();
+    expect(states(input())).toEqual(['ion-pristine', 'ion-untouched', 'ion-valid']);
+    defineIonInput();
+    defineIonSelect();
+    defineIonCheckbox();
+    await ready();
+    await drawn(() => expect(nativeInput().value).toBe('Thandi'));
+    expect(select().value).toBe('2');
+    expect(checkbox().checked).toBe(true);
+    expect(item().classList).toContain('item-has-value');
+  });
+
+  it('shows null as an empty field, and values set from code', async () => {
+    host.form.setValue({ name: null, gender: null });
+    host.accept.set(false);
+    await fixture.whenStable();
+    await drawn(() => expect(nativeInput().value).toBe(''));
+    expect(select().value).toBeNull();
+    expect(checkbox().checked).toBe(false);
+    expect(item().classList).not.toContain('item-has-value');
+    expect(states(input())).toEqual(['ion-invalid', 'ion-pristine', 'ion-untouched']);
   });
 
   it('takes an input at every keystroke, a select or a checkbox at the choice', async () => {
-    const input = field('ion-input');
-    input.value = 'Thandeka';
-    fire(input, 'ionChange');
-    expect(host.name.value).toBe('Thandi');
-    fire(input, 'ionInput');
-    expect(host.name.value).toBe('Thandeka');
+    type('Thandeka');
+    expect(host.form.value.name).toBe('Thandeka');
+    expect(states(item())).toEqual(['ion-dirty', 'ion-untouched', 'ion-valid']);
 
-    const select = field('ion-select');
-    select.value = '2';
-    fire(select, 'ionInput');
-    expect(host.gender.value).toBeNull();
-    fire(select, 'ionChange');
-    expect(host.gender.value).toBe('2');
+    select().value = '1';
+    fire(select(), 'ionInput');
+    expect(host.form.value.gender).toBe('2');
+    fire(select(), 'ionChange');
+    expect(host.form.value.gender).toBe('1');
 
-    const checkbox = field('ion-checkbox');
-    checkbox.checked = true;
-    fire(checkbox, 'ionChange');
-    expect(host.accept()).toBe(true);
+    checkbox().click();
+    expect(host.accept()).toBe(false);
   });
 
   it("hears no events of the elements inside a field, such as a select's options", () => {
-    field('ion-select').value = '2';
+    select().value = '1';
     fire(element.querySelector('ion-select-option')!, 'ionChange');
-    expect(host.gender.value).toBeNull();
+    expect(host.form.value.gender).toBe('2');
   });
 
-  it('marks the control touched when the field is left, and passes the disabled state on', () => {
-    fire(field('ion-input'), 'ionBlur');
-    expect(host.name.touched).toBe(true);
-    host.name.disable();
-    expect(field('ion-input').disabled).toBe(true);
+  it('shows an emptied field invalid at once, and touched when the member leaves it', () => {
+    type('');
+    expect(states(input())).toEqual(['ion-dirty', 'ion-invalid', 'ion-untouched']);
+    nativeInput().dispatchEvent(new FocusEvent('blur'));
+    expect(host.form.controls.name.touched).toBe(true);
+    expect(states(item())).toEqual(['ion-dirty', 'ion-invalid', 'ion-touched']);
   });
 
-  it("copies the control's state classes for Ionic's styles, onto the field and its item", async () => {
-    const input = field('ion-input');
-    input.value = '';
-    fire(input, 'ionInput');
-    fire(input, 'ionBlur');
-    TestBed.tick();
-    await nextFrame();
-    await nextFrame();
-    expect([...input.classList]).toEqual(
-      expect.arrayContaining(['ion-invalid', 'ion-touched', 'ion-dirty']),
-    );
-    const item = element.querySelector('ion-item')!;
-    expect(item.classList).toContain('ion-invalid');
-    expect(item.classList).not.toContain('item-has-value');
+  it('shows touched and pristine set from code, and a reset', () => {
+    host.form.markAllAsTouched();
+    expect(states(input())).toEqual(['ion-pristine', 'ion-touched', 'ion-valid']);
+    expect(states(select())).toContain('ion-touched');
+    type('Thandeka');
+    host.form.markAsPristine();
+    expect(states(input())).toEqual(['ion-pristine', 'ion-touched', 'ion-valid']);
+    type('');
+    host.form.reset();
+    expect(states(item())).toEqual(['ion-invalid', 'ion-pristine', 'ion-untouched']);
+  });
 
-    input.value = 'Thandi';
-    fire(input, 'ionInput');
-    TestBed.tick();
-    await nextFrame();
-    await nextFrame();
-    expect(input.classList).toContain('ion-valid');
-    expect(input.classList).not.toContain('ion-invalid');
-    expect(item.classList).toContain('item-has-value');
+  it('passes the disabled state on, which is neither valid nor invalid', async () => {
+    host.form.controls.name.disable();
+    expect(input().disabled).toBe(true);
+    await drawn(() => expect(nativeInput().disabled).toBe(true));
+    expect(states(input())).toEqual(['ion-pristine', 'ion-untouched']);
+    host.form.controls.name.enable();
+    expect(input().disabled).toBe(false);
   });
 });

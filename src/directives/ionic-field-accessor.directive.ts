@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject, OnDestroy } from '@angular/core';
-import { ControlValueAccessor } from '@angular/forms';
+import { AbstractControl, ControlValueAccessor } from '@angular/forms';
 import { ownValueAccessor } from './own-value-accessor';
 import type { Subscription } from 'rxjs';
 
@@ -18,8 +18,9 @@ const FORM_STATE_CLASSES = [
  * Binds Ionic's input, select and checkbox elements to a form control, as Ionic's Angular
  * wrappers of them do. Those wrappers are not used: through Ionic's shared index, every one of
  * them would put the whole forms package into the start-up bundle, which needs no form.
- * As Ionic's own do, it copies the control's `ng-` state classes as `ion-` classes, which
- * Ionic's styles read.
+ * As Ionic's own do, it shows the control's state as `ion-` classes, which Ionic's styles read:
+ * read from the control itself whenever it reports a change, so that touched or pristine set from
+ * code shows as well as what the member does.
  */
 @Directive({
   selector:
@@ -41,21 +42,28 @@ export class IonicFieldAccessorDirective implements ControlValueAccessor, AfterV
   private reportChange: (value: unknown) => void = () => undefined;
   private reportTouched: () => void = () => undefined;
   private lastValue: unknown;
-  private statusChanges?: Subscription;
+  private disabled = false;
+  private followed?: AbstractControl;
+  private controlEvents?: Subscription;
 
+  constructor() {
+    const tag = this.field.localName;
+    if (!customElements.get(tag)) void customElements.whenDefined(tag).then(() => this.upgraded());
+  }
+
+  // A form control name finds its control only while the directives are set up.
   ngAfterViewInit(): void {
-    this.statusChanges = this.control?.statusChanges?.subscribe(() => this.copyStateClasses());
+    this.follow();
   }
 
   ngOnDestroy(): void {
-    this.statusChanges?.unsubscribe();
+    this.controlEvents?.unsubscribe();
   }
 
   writeValue(value: unknown): void {
     this.lastValue = value;
-    if (this.isCheckbox) (this.field as HTMLIonCheckboxElement).checked = value === true;
-    else (this.field as HTMLIonInputElement | HTMLIonSelectElement).value = value as string;
-    this.copyStateClasses();
+    this.show(value);
+    this.follow();
   }
 
   registerOnChange(reportChange: (value: unknown) => void): void {
@@ -67,6 +75,7 @@ export class IonicFieldAccessorDirective implements ControlValueAccessor, AfterV
   }
 
   setDisabledState(disabled: boolean): void {
+    this.disabled = disabled;
     this.field.disabled = disabled;
   }
 
@@ -79,9 +88,12 @@ export class IonicFieldAccessorDirective implements ControlValueAccessor, AfterV
   }
 
   left(target: EventTarget | null): void {
-    if (target !== this.field) return;
-    this.reportTouched();
-    this.copyStateClasses();
+    if (target === this.field) this.reportTouched();
+  }
+
+  private show(value: unknown): void {
+    if (this.isCheckbox) (this.field as HTMLIonCheckboxElement).checked = value === true;
+    else (this.field as HTMLIonInputElement | HTMLIonSelectElement).value = value as string;
   }
 
   private report(target: EventTarget | null): void {
@@ -94,22 +106,46 @@ export class IonicFieldAccessorDirective implements ControlValueAccessor, AfterV
       this.lastValue = value;
       this.reportChange(value);
     }
-    this.copyStateClasses();
   }
 
-  // The forms set their `ng-` classes in the check that follows; copied after it.
-  private copyStateClasses(): void {
-    requestAnimationFrame(() => {
-      const states = [...this.field.classList]
-        .filter((name) => name.startsWith('ng-'))
-        .map((name) => `ion-${name.slice(3)}`);
-      const item = this.field.closest('ion-item');
-      for (const element of item ? [this.field, item] : [this.field]) {
-        element.classList.remove(...FORM_STATE_CLASSES);
-        element.classList.add(...states);
-      }
-      const hasValue = !this.isCheckbox && `${this.lastValue ?? ''}` !== '';
-      item?.classList.toggle('item-has-value', hasValue);
-    });
+  /**
+   * What was written into the field before its element was defined stayed on the plain element,
+   * where the element's construction overwrote it with its defaults: written again.
+   */
+  private upgraded(): void {
+    for (const name of ['value', 'checked', 'disabled'])
+      delete (this.field as unknown as Record<string, unknown>)[name];
+    this.show(this.lastValue);
+    this.field.disabled = this.disabled;
+  }
+
+  /** Shows the state of the control, and from now on that of every change it reports. */
+  private follow(): void {
+    const control = this.control?.control;
+    if (control && control !== this.followed) {
+      this.controlEvents?.unsubscribe();
+      this.followed = control;
+      this.controlEvents = control.events.subscribe(() => this.showState());
+    }
+    this.showState();
+  }
+
+  private showState(): void {
+    const control = this.followed;
+    const states = control
+      ? [
+          control.valid && 'ion-valid',
+          control.invalid && 'ion-invalid',
+          control.touched ? 'ion-touched' : 'ion-untouched',
+          control.dirty ? 'ion-dirty' : 'ion-pristine',
+        ].filter((name) => name !== false)
+      : [];
+    const item = this.field.closest('ion-item');
+    for (const element of item ? [this.field, item] : [this.field]) {
+      element.classList.remove(...FORM_STATE_CLASSES);
+      element.classList.add(...states);
+    }
+    const hasValue = !this.isCheckbox && `${this.lastValue ?? ''}` !== '';
+    item?.classList.toggle('item-has-value', hasValue);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -10,6 +10,7 @@ interface FieldHost {
 
 // The same field twice: the order of imports decides whose input handler runs first.
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'forms-first-host',
   template: `<input numbersOnly [hbNumberOnly]="9" [formControl]="control" />`,
   imports: [ReactiveFormsModule, DirectivesModule],
@@ -19,6 +20,7 @@ class FormsFirstHost implements FieldHost {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'directives-first-host',
   template: `<input numbersOnly [hbNumberOnly]="9" [formControl]="control" />`,
   imports: [DirectivesModule, ReactiveFormsModule],
@@ -28,6 +30,7 @@ class DirectivesFirstHost implements FieldHost {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'unbounded-host',
   template: `<input numbersOnly [formControl]="control" />`,
   imports: [ReactiveFormsModule, DirectivesModule],

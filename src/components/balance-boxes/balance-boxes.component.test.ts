@@ -1,9 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BalanceModel } from '../../providers/member-service-records';
 import { BalanceBoxesComponent } from './balance-boxes.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BalanceBoxesComponent],
   template: `<dl class="balances" [appBalanceBoxes]="balances()"></dl>`,
 })

@@ -49,4 +49,31 @@ describe('BirthDateFieldComponent', () => {
     box.click();
     expect(field.pickerOpen()).toBe(true);
   });
+
+  it("opens Ionic's picker on the field's day; Clear empties the field and marks it touched", async () => {
+    // The picker watches whether it is on screen; jsdom has no observer for that.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = () => undefined;
+        unobserve = () => undefined;
+        disconnect = () => undefined;
+      },
+    );
+    const { fixture, field, changes } = open('1985-03-05');
+    const touched = vi.fn();
+    field.registerOnTouched(touched);
+    field.openPicker();
+    await fixture.whenStable();
+    const picker = document.querySelector('ion-datetime')!;
+    expect(customElements.get('ion-datetime')).toBeDefined();
+    expect([picker.value, picker.min, picker.max]).toEqual([
+      '1985-03-05',
+      '1900-01-01',
+      field.latest,
+    ]);
+    field.clear(picker);
+    expect(changes).toEqual(['']);
+    expect(touched).toHaveBeenCalledOnce();
+  });
 });

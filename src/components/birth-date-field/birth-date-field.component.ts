@@ -1,13 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  CUSTOM_ELEMENTS_SCHEMA,
-  computed,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { ControlValueAccessor } from '@angular/forms';
 import { ownValueAccessor } from '../../directives/own-value-accessor';
+import { IonDatetimeElementDirective } from '../../directives/ionic-elements/ion-datetime-element.directive';
+import { IonModalElementDirective } from '../../directives/ionic-elements/ion-modal-element.directive';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
@@ -36,8 +31,7 @@ let fieldsMade = 0;
  */
 @Component({
   selector: 'app-birth-date-field',
-  imports: [IonButtons, IonButton],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButtons, IonButton, IonModalElementDirective, IonDatetimeElementDirective],
   templateUrl: './birth-date-field.component.html',
   styleUrl: './birth-date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,7 +85,10 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
     this.touched();
   }
 
-  /** Empties the field and leaves the picker open, as the picker's own clear control does. */
+  /**
+   * Empties the field and leaves the picker open, as the picker's own clear control does. The
+   * member has dealt with the field, as on leaving it.
+   */
   clear(picker: HTMLIonDatetimeElement): void {
     void picker.reset();
     this.value.set('');

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { buildSettings } from '../../build-settings';
 
 /**
  * The programme's bar with its logo in the middle. The screens without controls of their own show it
@@ -11,4 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   templateUrl: './brand-bar.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BrandBarComponent {}
+export class BrandBarComponent {
+  readonly appName = buildSettings.appName;
+}

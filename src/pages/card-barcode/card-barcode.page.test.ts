@@ -1,4 +1,3 @@
-import { Platform } from '@ionic/angular/platform';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { ScreenBrightness } from '../../platform/screen-brightness/screen-brightness';
 import { ScreenWakeLock } from '../../platform/screen-wake-lock/screen-wake-lock';
@@ -59,7 +58,7 @@ describe('CardBarcodePage', () => {
         getMember: async () => (isRecord<MemberModel>(member) ? member : null),
       } as unknown as StorageProvider,
       navigation.asNavigation(),
-      { width: () => viewportWidth } as unknown as Platform,
+      { width: () => viewportWidth } as DevicePlatform,
       wakeLock as unknown as ScreenWakeLock,
       brightness,
     );

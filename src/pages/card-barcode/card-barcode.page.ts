@@ -6,10 +6,10 @@ import {
   computed,
   signal,
 } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
 import { NavigationProvider } from '../../core/navigation';
+import { DevicePlatform } from '../../platform/device/device-platform';
 import { ScreenBrightness } from '../../platform/screen-brightness/screen-brightness';
 import { ScreenWakeLock } from '../../platform/screen-wake-lock/screen-wake-lock';
 import { MemberModel } from '../../providers/member-service-records';
@@ -31,7 +31,7 @@ export class CardBarcodePage implements OnInit, OnDestroy {
     private readonly core: CoreProvider,
     private readonly storage: StorageProvider,
     private readonly navigation: NavigationProvider,
-    private readonly platform: Platform,
+    private readonly device: DevicePlatform,
     private readonly wakeLock: ScreenWakeLock,
     private readonly brightness: ScreenBrightness,
   ) {}
@@ -47,7 +47,7 @@ export class CardBarcodePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.storage.getMember().then((member) => {
       this.memberDetail.set(member);
-      this.barcodeWidth.set(this.platform.width() * MODULE_WIDTH_PER_VIEWPORT_PIXEL);
+      this.barcodeWidth.set(this.device.width() * MODULE_WIDTH_PER_VIEWPORT_PIXEL);
     });
   }
 

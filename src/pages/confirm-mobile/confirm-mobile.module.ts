@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonicFormsModule } from '../../directives/ionic-forms.module';
 import { BrandBarComponent } from '../../components/brand-bar/brand-bar.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,6 @@ import { ConfirmMobilePage } from './confirm-mobile.page';
 defineIonInput();
 
 @NgModule({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [ConfirmMobilePage],
   imports: [IonicFormsModule, BrandBarComponent, IonHeader, IonContent, IonButton],
 })

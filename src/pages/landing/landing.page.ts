@@ -194,6 +194,9 @@ export class LandingPage {
       case '4':
         await this.cardNotAllowedToTransactDialog();
         break;
+      default:
+        // Any other error code, or none, leaves the member on the screen as it is.
+        break;
     }
   }
 

@@ -6,7 +6,7 @@ import { NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { CardNumber } from '../../providers/member-service-records';
-import { RegistrationDetails } from '../terms-conditions/registration-details';
+import { RegistrationDetails } from '../../core/registration-details';
 import { RegistrationStart } from './registration-start';
 
 type RegisterFormControls = { [field in keyof RegistrationDetails]: FormControl<string> };

@@ -1,4 +1,4 @@
-import { RegistrationDetails } from './registration-details';
+import { RegistrationDetails } from '../../core/registration-details';
 import { registrationRecord, wholeNumber } from './registration-record';
 
 const details = (change: Partial<RegistrationDetails> = {}): RegistrationDetails => ({

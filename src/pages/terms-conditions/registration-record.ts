@@ -1,6 +1,6 @@
 import { millisecondsAtUtcMidnight } from '../../core/calendar-date';
 import { CardNumber, MemberModel } from '../../providers/member-service-records';
-import { RegistrationDetails } from './registration-details';
+import { RegistrationDetails } from '../../core/registration-details';
 
 /** The record that "registerMobileMember" carries, built afresh each time with its fields in the service's order. */
 export function registrationRecord(

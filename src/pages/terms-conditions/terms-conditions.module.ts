@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonicFormsModule } from '../../directives/ionic-forms.module';
 import { BrandBarComponent } from '../../components/brand-bar/brand-bar.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +13,6 @@ import { TermsConditionsPage } from './terms-conditions.page';
 defineIonCheckbox();
 
 @NgModule({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   declarations: [TermsConditionsPage],
   imports: [
     IonicFormsModule,

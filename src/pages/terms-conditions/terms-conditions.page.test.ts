@@ -7,7 +7,7 @@ import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { openPage } from '../../testing/open-page';
-import { RegistrationDetails } from './registration-details';
+import { RegistrationDetails } from '../../core/registration-details';
 import { TermsConditionsPageModule } from './terms-conditions.module';
 import { TermsConditionsPage } from './terms-conditions.page';
 

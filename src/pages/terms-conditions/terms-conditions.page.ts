@@ -9,7 +9,7 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
 import { RegisterMobileMemberProvider } from '../../providers/register-mobile-member/register-mobile-member';
 import { CardNumber } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
-import { RegistrationDetails } from './registration-details';
+import { RegistrationDetails } from '../../core/registration-details';
 import { registrationRecord } from './registration-record';
 
 /** The terms, their acceptance, and the registration of the new card. */

@@ -25,6 +25,11 @@ export class DevicePlatform {
     return this.platform.ready();
   }
 
+  /** The viewport's width in CSS pixels. */
+  width(): number {
+    return this.platform.width();
+  }
+
   isInstalledPhone(): boolean {
     return nativeBridge()?.isNativePlatform?.() === true;
   }

@@ -1,11 +1,11 @@
 // The phone projects as `npm run build && npx cap sync` leave them, read from their files: the
 // settings that keep member data on the phone hold without an Android SDK or Xcode.
-import { expect, test } from '@playwright/test';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -99,8 +99,8 @@ function expectSyncedConfigIsRelease(file: string, platform: 'android' | 'ios'):
   });
 }
 
-test.describe('Android project', () => {
-  test('the manifest keeps app data off backups and transfers, and refuses cleartext', () => {
+describe('Android project', () => {
+  it('the manifest keeps app data off backups and transfers, and refuses cleartext', () => {
     const application = children(readXml(`${ANDROID_MAIN}/AndroidManifest.xml`), 'application')[0];
     expect(application.getAttributeNS(ANDROID, 'allowBackup'), 'android:allowBackup').toBe('false');
     expect(application.hasAttributeNS(ANDROID, 'debuggable'), 'android:debuggable').toBe(false);
@@ -136,7 +136,7 @@ test.describe('Android project', () => {
     expect(scannerModule?.getAttributeNS(ANDROID, 'value')).toBe('barcode_ui');
   });
 
-  test('no library manifest merged into the app changes those settings', () => {
+  it('no library manifest merged into the app changes those settings', () => {
     const settings = readText('android/capacitor.settings.gradle');
     const libraries = [...settings.matchAll(/new File\('([^']+)'\)/g)].map((match) =>
       path.join('android', match[1], 'src/main/AndroidManifest.xml'),
@@ -158,11 +158,11 @@ test.describe('Android project', () => {
     }
   });
 
-  test('the synced settings load the app from the phone over https, without web debugging', () => {
+  it('the synced settings load the app from the phone over https, without web debugging', () => {
     expectSyncedConfigIsRelease(`${ANDROID_MAIN}/assets/capacitor.config.json`, 'android');
   });
 
-  test('the app id and name come from the build settings, and a release is not debuggable', () => {
+  it('the app id and name come from the build settings, and a release is not debuggable', () => {
     const build = readText('android/app/build.gradle');
     expect(build).toMatch(/^\s*applicationId capacitorConfig\.appId$/m);
     expect(build).toMatch(
@@ -174,7 +174,7 @@ test.describe('Android project', () => {
     expect(existsSync(`${ANDROID_MAIN}/res/values/strings.xml`)).toBe(false);
   });
 
-  test('every Capacitor plugin of the app is registered in the project', () => {
+  it('every Capacitor plugin of the app is registered in the project', () => {
     const plugins = capacitorPlugins('android');
     expect(plugins).toContain('@capacitor-mlkit/barcode-scanning');
     const registered = (
@@ -191,9 +191,7 @@ test.describe('Android project', () => {
   });
 });
 
-test.describe('iOS project', () => {
-  test.skip(!existsSync('ios'), 'no iOS project');
-
+describe.skipIf(!existsSync('ios'))('iOS project', () => {
   /** The top-level keys of Info.plist with their values: text for strings, nested elements otherwise. */
   function infoPlist(): Map<string, Element> {
     const [dict] = children(readXml(`${IOS_APP}/Info.plist`), 'dict');
@@ -205,7 +203,7 @@ test.describe('iOS project', () => {
     return keys;
   }
 
-  test('Info.plist: the camera text, the name from the build settings, App Transport Security at its default', () => {
+  it('Info.plist: the camera text, the name from the build settings, App Transport Security at its default', () => {
     const keys = infoPlist();
     expect(keys.get('NSCameraUsageDescription')?.textContent).toMatch(
       /^[A-Z][^.]* to read the barcode on your card\.$/,
@@ -215,7 +213,7 @@ test.describe('iOS project', () => {
     expect(keys.has('NSAppTransportSecurity'), 'NSAppTransportSecurity is set').toBe(false);
   });
 
-  test('the project takes the app id and name from the settings file that the sync writes', () => {
+  it('the project takes the app id and name from the settings file that the sync writes', () => {
     const project = readText('ios/App/App.xcodeproj/project.pbxproj');
     const bundleIds = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(
       (m) => m[1],
@@ -230,7 +228,7 @@ test.describe('iOS project', () => {
     expect(settings).toContain(`APP_NAME = ${capacitorConfig.appName}\n`);
   });
 
-  test('the settings file carries any app name as it is', () => {
+  it('the settings file carries any app name as it is', () => {
     const root = mkdtempSync(path.join(tmpdir(), 'ios-settings-'));
     try {
       mkdirSync(path.join(root, IOS_APP), { recursive: true });
@@ -254,7 +252,7 @@ test.describe('iOS project', () => {
     }
   });
 
-  test('the web view data folder is kept out of backups at start', () => {
+  it('the web view data folder is kept out of backups at start', () => {
     const start = readText(`${IOS_APP}/AppDelegate.swift`);
     const launch = /func application\([^)]*didFinishLaunchingWithOptions[^{]*\{([^}]*)\}/.exec(
       start,
@@ -266,11 +264,11 @@ test.describe('iOS project', () => {
     expect(exclusion).toMatch(/isExcludedFromBackup = true[\s\S]*setResourceValues/);
   });
 
-  test('the synced settings load the app from the phone, without web debugging', () => {
+  it('the synced settings load the app from the phone, without web debugging', () => {
     expectSyncedConfigIsRelease(`${IOS_APP}/capacitor.config.json`, 'ios');
   });
 
-  test('every Capacitor plugin of the app is in the Podfile', () => {
+  it('every Capacitor plugin of the app is in the Podfile', () => {
     const podfile = readText('ios/App/Podfile');
     for (const plugin of capacitorPlugins('ios')) {
       expect(podfile, 'Podfile').toContain(`:path => '../../node_modules/${plugin}'`);
@@ -278,14 +276,17 @@ test.describe('iOS project', () => {
   });
 });
 
-test('the tools run on the Node that the project installs for this platform', () => {
-  const system = process.platform === 'win32' ? 'win' : process.platform;
-  const nodePackage = `node_modules/node-${system}-${process.arch}/package.json`;
-  test.skip(!existsSync(nodePackage), `no Node package for ${process.platform}-${process.arch}`);
-  expect(process.version).toBe(`v${readJson<{ version: string }>(nodePackage).version}`);
-});
+const system = process.platform === 'win32' ? 'win' : process.platform;
+const nodePackage = `node_modules/node-${system}-${process.arch}/package.json`;
+// Skipped where the project installs no Node package for the platform.
+it.skipIf(!existsSync(nodePackage))(
+  'the tools run on the Node that the project installs for this platform',
+  () => {
+    expect(process.version).toBe(`v${readJson<{ version: string }>(nodePackage).version}`);
+  },
+);
 
-test("Capacitor's command line runs on that Node, whichever Node starts it", () => {
+it("Capacitor's command line runs on that Node, whichever Node starts it", () => {
   // With the project's bin folders off the path, `node` is the system's own (20 on our machines).
   const systemPath = (process.env['PATH'] ?? '')
     .split(path.delimiter)

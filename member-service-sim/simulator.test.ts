@@ -1,4 +1,3 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -6,56 +5,64 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
-import { isValidCheckDigit } from '../member-service-sim/card-number';
-import { startSimulator, type RunningSimulator } from '../member-service-sim/simulator-server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memberServiceAddress } from '../src/providers/member-service-query';
+import { isValidCheckDigit } from './card-number';
+import { startSimulator, type RunningSimulator } from './simulator-server';
 
-const SERVICE_PATH = '/kiosk-api-web/process/';
+const SERVICE_BASE = '/kiosk-api-web/process';
+const SERVICE_PATH = `${SERVICE_BASE}/`;
 const APP_HEADERS = { 'X-IMEI': '0', 'X-MERCHANTID': '100001', 'Content-Type': 'application/json' };
 
 type Params = Record<string, string>;
 type Envelope = Record<string, unknown>;
 
-/** Encodes as the app does: only A-Z a-z 0-9 - . _ ~ stay as they are. */
-function encode(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+/** The address as the app writes it, the method after its parameters. */
+const serviceAddress = (method: string, params: Params = {}) =>
+  memberServiceAddress(SERVICE_BASE, Object.entries({ ...params, method }));
+
+// Each test gets its own simulator in test mode, on a free port, serving a small build.
+let buildFolder: string;
+let simulator: RunningSimulator;
+
+/** A request to the simulator under test; a whole address goes elsewhere. */
+function send(address: string, init: RequestInit & { data?: unknown } = {}): Promise<Response> {
+  const { data, ...rest } = init;
+  return fetch(new URL(address, simulator.url), {
+    ...rest,
+    ...(data === undefined
+      ? {}
+      : { body: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } }),
+  });
 }
 
-function serviceQuery(method: string, params: Params = {}): string {
-  const pairs = Object.entries({ ...params, method }).map(([k, v]) => `${k}=${encode(v)}`);
-  return pairs.join('&');
+async function call(method: string, params?: Params) {
+  return send(serviceAddress(method, params), { headers: APP_HEADERS });
 }
 
-async function call(request: APIRequestContext, method: string, params?: Params) {
-  return request.get(`${SERVICE_PATH}?${serviceQuery(method, params)}`, { headers: APP_HEADERS });
-}
-
-async function callJson(request: APIRequestContext, method: string, params?: Params) {
-  const response = await call(request, method, params);
-  expect(response.status()).toBe(200);
+async function callJson(method: string, params?: Params) {
+  const response = await call(method, params);
+  expect(response.status).toBe(200);
   return (await response.json()) as Envelope;
 }
 
-async function card(request: APIRequestContext, cardNumber: string) {
-  const response = await request.get(`/__sim/cards/${cardNumber}`);
-  return { status: response.status(), body: (await response.json()) as Envelope };
+async function card(cardNumber: string) {
+  const response = await send(`/__sim/cards/${cardNumber}`);
+  return { status: response.status, body: (await response.json()) as Envelope };
 }
 
-async function memberOf(request: APIRequestContext, cardNumber: string) {
-  return (await card(request, cardNumber)).body['member'] as Record<string, unknown>;
+async function memberOf(cardNumber: string) {
+  return (await card(cardNumber)).body['member'] as Record<string, unknown>;
 }
 
-async function queueFault(request: APIRequestContext, fault: Record<string, unknown>) {
-  const response = await request.post('/__sim/faults', { data: fault });
-  expect(response.status()).toBe(200);
+async function queueFault(fault: Record<string, unknown>) {
+  const response = await send('/__sim/faults', { method: 'POST', data: fault });
+  expect(response.status).toBe(200);
 }
 
 const error = (code: string) => ({ status: 'ERROR', errors: [{ code }] });
 const auth = (authValue: string) => ({ authValue, authType: '1' });
-const balancesOfMainCard = async (request: APIRequestContext) =>
-  call(request, 'getBalances', { memcardno: '550000017' });
+const balancesOfMainCard = async () => call('getBalances', { memcardno: '550000017' });
 
 /** Files of a small app build; the folder above it holds a file that must stay out of reach. */
 const BUILD_FILES: [string, string, string][] = [
@@ -81,26 +88,16 @@ async function writeBuild(): Promise<string> {
   return folder;
 }
 
-/** Each worker gets its own simulator in test mode, on a free port, serving a small build. */
-const test = base.extend<{ simulator: RunningSimulator; buildFolder: string }>({
-  buildFolder: async ({}, use) => {
-    const folder = await writeBuild();
-    await use(folder);
-    await rm(folder, { recursive: true, force: true });
-  },
-  simulator: async ({ buildFolder }, use) => {
-    const simulator = await startSimulator({
-      port: 0,
-      www: path.join(buildFolder, 'www'),
-      test: true,
-    });
-    await use(simulator);
+beforeEach(async () => {
+  buildFolder = await writeBuild();
+  simulator = await startSimulator({ port: 0, www: path.join(buildFolder, 'www'), test: true });
+  return async () => {
     await simulator.close();
-  },
-  baseURL: async ({ simulator }, use) => use(simulator.url),
+    await rm(buildFolder, { recursive: true, force: true });
+  };
 });
 
-test.describe('check digit', () => {
+describe('check digit', () => {
   const cases: [number | string, boolean][] = [
     ['123456784', true],
     ['123456780', false],
@@ -114,28 +111,28 @@ test.describe('check digit', () => {
     ['-12345678', false],
   ];
   for (const [cardNo, valid] of cases) {
-    test(`${JSON.stringify(cardNo)} is ${valid ? 'valid' : 'invalid'}`, () => {
+    it(`${JSON.stringify(cardNo)} is ${valid ? 'valid' : 'invalid'}`, () => {
       expect(isValidCheckDigit(cardNo)).toBe(valid);
     });
   }
 });
 
-test.describe('headers and CORS', () => {
+describe('headers and CORS', () => {
   const cases: [string, Record<string, string>, number][] = [
     ['no merchant id', { 'X-IMEI': '0' }, 403],
     ['a wrong merchant id', { ...APP_HEADERS, 'X-MERCHANTID': '100002' }, 403],
     ['the merchant id', APP_HEADERS, 200],
   ];
   for (const [title, headers, status] of cases) {
-    test(`a request with ${title} gets ${status}`, async ({ request }) => {
-      const response = await request.get(`${SERVICE_PATH}?method=authDevice`, { headers });
-      expect(response.status()).toBe(status);
-      expect(response.headers()['access-control-allow-origin']).toBe('*');
+    it(`a request with ${title} gets ${status}`, async () => {
+      const response = await send(`${SERVICE_PATH}?method=authDevice`, { headers });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
     });
   }
 
-  test('a preflight allows the three headers from any origin', async ({ request }) => {
-    const response = await request.fetch(`${SERVICE_PATH}?method=authDevice`, {
+  it('a preflight allows the three headers from any origin', async () => {
+    const response = await send(`${SERVICE_PATH}?method=authDevice`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:4200',
@@ -143,16 +140,16 @@ test.describe('headers and CORS', () => {
         'Access-Control-Request-Headers': 'x-imei,x-merchantid,content-type',
       },
     });
-    expect(response.status()).toBe(204);
-    const headers = response.headers();
-    expect(headers['access-control-allow-origin']).toBe('*');
-    expect(headers['access-control-allow-methods']).toContain('GET');
-    const allowed = (headers['access-control-allow-headers'] ?? '').toLowerCase().split(/,\s*/);
+    expect(response.status).toBe(204);
+    const headers = response.headers;
+    expect(headers.get('access-control-allow-origin')).toBe('*');
+    expect(headers.get('access-control-allow-methods')).toContain('GET');
+    const allowed = (headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['x-imei', 'x-merchantid', 'content-type']));
   });
 });
 
-test.describe('member service methods', () => {
+describe('member service methods', () => {
   const record = (memcardno: number | string) => ({
     memberModel: JSON.stringify({ memcardno, name: 'Test' }),
   });
@@ -167,8 +164,8 @@ test.describe('member service methods', () => {
     ['12345670', 12345670, null],
   ];
   for (const [authValue, memcardno, lastTransaction] of signIns) {
-    test(`authMobileMember knows card ${authValue}`, async ({ request }) => {
-      const reply = await callJson(request, 'authMobileMember', auth(authValue));
+    it(`authMobileMember knows card ${authValue}`, async () => {
+      const reply = await callJson('authMobileMember', auth(authValue));
       expect(reply).toMatchObject({ status: 'SUCCESS', memberModel: { memcardno } });
       expect(reply['lastTransaction']).toEqual(
         lastTransaction ? expect.objectContaining(lastTransaction) : null,
@@ -184,8 +181,8 @@ test.describe('member service methods', () => {
     ['a blocked card', '550000062', '4'],
   ];
   for (const [title, authValue, code] of refusedSignIns) {
-    test(`authMobileMember refuses ${title} with code ${code}`, async ({ request }) => {
-      expect(await callJson(request, 'authMobileMember', auth(authValue))).toEqual(error(code));
+    it(`authMobileMember refuses ${title} with code ${code}`, async () => {
+      expect(await callJson('authMobileMember', auth(authValue))).toEqual(error(code));
     });
   }
 
@@ -195,8 +192,8 @@ test.describe('member service methods', () => {
     ['845550101', '550000086', []],
   ];
   for (const [cellNum, memcardNum, found] of otherCards) {
-    test(`getXCardsForMobileMember finds ${found.length} for ${cellNum}`, async ({ request }) => {
-      const reply = await callJson(request, 'getXCardsForMobileMember', { cellNum, memcardNum });
+    it(`getXCardsForMobileMember finds ${found.length} for ${cellNum}`, async () => {
+      const reply = await callJson('getXCardsForMobileMember', { cellNum, memcardNum });
       const list = reply['cardModelList'] as { memberModel: { memcardno: number } }[];
       expect(list.map((entry) => entry.memberModel.memcardno)).toEqual(found);
     });
@@ -219,8 +216,8 @@ test.describe('member service methods', () => {
     ['authDevice', {}, {}],
   ];
   for (const [method, params, expected] of answers) {
-    test(`${method} answers ${JSON.stringify(params)}`, async ({ request }) => {
-      expect(await callJson(request, method, params)).toMatchObject({
+    it(`${method} answers ${JSON.stringify(params)}`, async () => {
+      expect(await callJson(method, params)).toMatchObject({
         status: 'SUCCESS',
         ...expected,
       });
@@ -240,15 +237,13 @@ test.describe('member service methods', () => {
     ['deleteEverything', {}],
   ];
   for (const [method, params] of refused) {
-    test(`${method} refuses ${JSON.stringify(params)}`, async ({ request }) => {
-      expect((await callJson(request, method, params))['status']).toBe('ERROR');
+    it(`${method} refuses ${JSON.stringify(params)}`, async () => {
+      expect((await callJson(method, params))['status']).toBe('ERROR');
     });
   }
 
-  test('getXTransactionsForMember: newest first; no list for an unused card', async ({
-    request,
-  }) => {
-    const { transactionList } = await callJson(request, 'getXTransactionsForMember', {
+  it('getXTransactionsForMember: newest first; no list for an unused card', async () => {
+    const { transactionList } = await callJson('getXTransactionsForMember', {
       memcardno: '550000017',
       numTrx: '20',
     });
@@ -256,7 +251,7 @@ test.describe('member service methods', () => {
     expect(dates).toHaveLength(20);
     expect(dates[0]).toBe('2026-12-01 14:32:05');
     expect(dates).toEqual([...dates].sort().reverse());
-    const unused = await callJson(request, 'getXTransactionsForMember', {
+    const unused = await callJson('getXTransactionsForMember', {
       memcardno: '12345670',
       numTrx: '20',
     });
@@ -264,17 +259,17 @@ test.describe('member service methods', () => {
   });
 });
 
-test.describe('state changed by requests', () => {
-  test('an update keeps unknown fields in their order', async ({ request }) => {
-    const stored = await memberOf(request, '550000024');
+describe('state changed by requests', () => {
+  it('an update keeps unknown fields in their order', async () => {
+    const stored = await memberOf('550000024');
     const edited = { ...stored, name: 'Jo', addedByApp: { nested: [1] } };
     expect(
-      await callJson(request, 'updateMobileMember', {
+      await callJson('updateMobileMember', {
         memberModel: JSON.stringify(edited),
         logInteraction: 'true',
       }),
     ).toEqual({ status: 'SUCCESS' });
-    const updated = await memberOf(request, '550000024');
+    const updated = await memberOf('550000024');
     expect(Object.keys(updated)).toEqual(Object.keys(edited));
     expect(updated).toEqual(edited);
   });
@@ -296,14 +291,14 @@ test.describe('state changed by requests', () => {
     ],
   ];
   for (const [title, oldCard, newCard, balances, transactionCount] of transfers) {
-    test(`a transfer ${title} moves the account and adds the balances`, async ({ request }) => {
-      const oldMember = await memberOf(request, oldCard);
+    it(`a transfer ${title} moves the account and adds the balances`, async () => {
+      const oldMember = await memberOf(oldCard);
       expect(
-        await callJson(request, 'mobileTransferCard', { oldCardNum: oldCard, newCardNum: newCard }),
+        await callJson('mobileTransferCard', { oldCardNum: oldCard, newCardNum: newCard }),
       ).toEqual({ status: 'SUCCESS' });
-      expect((await card(request, oldCard)).status).toBe(404);
-      expect(await callJson(request, 'authMobileMember', auth(oldCard))).toEqual(error('3'));
-      const moved = (await card(request, newCard)).body;
+      expect((await card(oldCard)).status).toBe(404);
+      expect(await callJson('authMobileMember', auth(oldCard))).toEqual(error('3'));
+      const moved = (await card(newCard)).body;
       expect(moved['member']).toEqual({ ...oldMember, memcardno: Number(newCard) });
       expect(moved['balances']).toEqual(balances);
       const dates = (moved['transactions'] as { transactionDate: string }[]).map(
@@ -314,7 +309,7 @@ test.describe('state changed by requests', () => {
     });
   }
 
-  test('a registered card is known from then on, with zero balances', async ({ request }) => {
+  it('a registered card is known from then on, with zero balances', async () => {
     const record = {
       allowEmail: 'Y',
       memcardno: 550000147,
@@ -323,36 +318,39 @@ test.describe('state changed by requests', () => {
       cell: '0829876543',
     };
     const params = { memberModel: JSON.stringify(record) };
-    expect(await callJson(request, 'registerMobileMember', params)).toEqual({ status: 'SUCCESS' });
-    expect(await callJson(request, 'authMobileMember', auth('550000147'))).toEqual({
+    expect(await callJson('registerMobileMember', params)).toEqual({ status: 'SUCCESS' });
+    expect(await callJson('authMobileMember', auth('550000147'))).toEqual({
       status: 'SUCCESS',
       memberModel: record,
       lastTransaction: null,
     });
-    expect(
-      (await callJson(request, 'getBalances', { memcardno: '550000147' }))['balanceModel'],
-    ).toEqual({ cashBackBalance: 0, giftBalance: 0, currency: 'R' });
-    expect((await callJson(request, 'registerMobileMember', params))['status']).toBe('ERROR');
+    expect((await callJson('getBalances', { memcardno: '550000147' }))['balanceModel']).toEqual({
+      cashBackBalance: 0,
+      giftBalance: 0,
+      currency: 'R',
+    });
+    expect((await callJson('registerMobileMember', params))['status']).toBe('ERROR');
   });
 
-  test('reset undoes a redeem override and a transfer', async ({ request }) => {
-    await callJson(request, 'mobileRedeemOverride', { cardNumber: '550000017' });
-    await callJson(request, 'mobileTransferCard', {
+  it('reset undoes a redeem override and a transfer', async () => {
+    await callJson('mobileRedeemOverride', { cardNumber: '550000017' });
+    await callJson('mobileTransferCard', {
       oldCardNum: '550000079',
       newCardNum: '550000086',
     });
-    expect((await card(request, '550000017')).body['cashBackReleased']).toBe(true);
-    await request.post('/__sim/reset');
-    expect((await card(request, '550000017')).body['cashBackReleased']).toBe(false);
-    expect((await card(request, '550000079')).status).toBe(200);
-    expect((await card(request, '550000086')).body['member']).toBeNull();
+    expect((await card('550000017')).body['cashBackReleased']).toBe(true);
+    await send('/__sim/reset', { method: 'POST' });
+    expect((await card('550000017')).body['cashBackReleased']).toBe(false);
+    expect((await card('550000079')).status).toBe(200);
+    expect((await card('550000086')).body['member']).toBeNull();
   });
 
-  test('requests are recorded raw, decoded and with their headers', async ({ request }) => {
+  it('requests are recorded raw, decoded and with their headers', async () => {
     const member = JSON.stringify({ memcardno: 550000031, surname: 'Le Roux & Séverin' });
-    const query = serviceQuery('updateMobileMember', { memberModel: member });
-    await request.get(`${SERVICE_PATH}?${query}`, { headers: APP_HEADERS });
-    const records = (await (await request.get('/__sim/requests')).json()) as Envelope[];
+    const address = serviceAddress('updateMobileMember', { memberModel: member });
+    const query = address.slice(address.indexOf('?') + 1);
+    await send(address, { headers: APP_HEADERS });
+    const records = (await (await send('/__sim/requests')).json()) as Envelope[];
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({
       path: SERVICE_PATH,
@@ -364,7 +362,7 @@ test.describe('state changed by requests', () => {
   });
 });
 
-test.describe('faults', () => {
+describe('faults', () => {
   const cases: [string, object, number, string][] = [
     ['status with its default', { kind: 'status' }, 500, ''],
     ['status with a given one', { kind: 'status', status: 503 }, 503, ''],
@@ -380,61 +378,59 @@ test.describe('faults', () => {
     ['error without codes', { kind: 'error' }, 200, '{"status":"ERROR","errors":[]}'],
   ];
   for (const [title, fault, status, body] of cases) {
-    test(`${title}: only the next request gets it`, async ({ request }) => {
-      await queueFault(request, { method: 'getBalances', times: 1, ...fault });
-      const faulted = await balancesOfMainCard(request);
-      expect(faulted.status()).toBe(status);
+    it(`${title}: only the next request gets it`, async () => {
+      await queueFault({ method: 'getBalances', times: 1, ...fault });
+      const faulted = await balancesOfMainCard();
+      expect(faulted.status).toBe(status);
       if (status === 200) {
         expect(await faulted.text()).toBe(body);
       }
-      expect(await (await balancesOfMainCard(request)).json()).toMatchObject({ status: 'SUCCESS' });
+      expect(await (await balancesOfMainCard()).json()).toMatchObject({ status: 'SUCCESS' });
     });
   }
 
-  test('a fault without times stays until cleared, and leaves other methods alone', async ({
-    request,
-  }) => {
-    await queueFault(request, { method: 'getBalances', kind: 'null' });
+  it('a fault without times stays until cleared, and leaves other methods alone', async () => {
+    await queueFault({ method: 'getBalances', kind: 'null' });
     for (let i = 0; i < 3; i++) {
-      expect(await (await balancesOfMainCard(request)).text()).toBe('null');
+      expect(await (await balancesOfMainCard()).text()).toBe('null');
     }
-    expect((await callJson(request, 'authDevice'))['status']).toBe('SUCCESS');
-    await request.delete('/__sim/faults');
-    expect(await (await balancesOfMainCard(request)).json()).toMatchObject({ status: 'SUCCESS' });
+    expect((await callJson('authDevice'))['status']).toBe('SUCCESS');
+    await send('/__sim/faults', { method: 'DELETE' });
+    expect(await (await balancesOfMainCard()).json()).toMatchObject({ status: 'SUCCESS' });
   });
 
-  test('queued faults come in order; "*" matches any method', async ({ request }) => {
-    await queueFault(request, { method: '*', kind: 'status', times: 1 });
-    await queueFault(request, { method: 'authDevice', kind: 'null', times: 1 });
-    expect((await call(request, 'getXTransactionsForMember')).status()).toBe(500);
-    expect(await (await call(request, 'authDevice')).text()).toBe('null');
-    expect(await (await call(request, 'authDevice')).json()).toEqual({ status: 'SUCCESS' });
+  it('queued faults come in order; "*" matches any method', async () => {
+    await queueFault({ method: '*', kind: 'status', times: 1 });
+    await queueFault({ method: 'authDevice', kind: 'null', times: 1 });
+    expect((await call('getXTransactionsForMember')).status).toBe(500);
+    expect(await (await call('authDevice')).text()).toBe('null');
+    expect(await (await call('authDevice')).json()).toEqual({ status: 'SUCCESS' });
   });
 
-  test('a faulted request changes nothing', async ({ request }) => {
-    await queueFault(request, { method: 'mobileTransferCard', kind: 'status', times: 1 });
-    await call(request, 'mobileTransferCard', { oldCardNum: '550000079', newCardNum: '550000086' });
-    expect((await card(request, '550000079')).status).toBe(200);
+  it('a faulted request changes nothing', async () => {
+    await queueFault({ method: 'mobileTransferCard', kind: 'status', times: 1 });
+    await call('mobileTransferCard', { oldCardNum: '550000079', newCardNum: '550000086' });
+    expect((await card('550000079')).status).toBe(200);
   });
 
-  test('a delayed answer arrives late, and whole', async ({ request }) => {
-    await queueFault(request, { method: 'getBalances', kind: 'delay', delayMs: 700, times: 1 });
+  it('a delayed answer arrives late, and whole', async () => {
+    await queueFault({ method: 'getBalances', kind: 'delay', delayMs: 700, times: 1 });
     const started = Date.now();
-    const body = await callJson(request, 'getBalances', { memcardno: '550000017' });
+    const body = await callJson('getBalances', { memcardno: '550000017' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(700);
     expect(body['balanceModel']).toMatchObject({ cashBackBalance: 1234.5 });
   });
 
-  test('a dropped connection is a network error', async ({ request }) => {
-    await queueFault(request, { method: 'authDevice', kind: 'drop', times: 1 });
-    await expect(call(request, 'authDevice')).rejects.toThrow();
+  it('a dropped connection is a network error', async () => {
+    await queueFault({ method: 'authDevice', kind: 'drop', times: 1 });
+    await expect(call('authDevice')).rejects.toThrow();
   });
 
-  test('a hung request never answers; reset ends it', async ({ request }) => {
-    await queueFault(request, { method: 'authDevice', kind: 'hang' });
-    const hung = request.get(`${SERVICE_PATH}?method=authDevice`, {
+  it('a hung request never answers; reset ends it', async () => {
+    await queueFault({ method: 'authDevice', kind: 'hang' });
+    const hung = send(`${SERVICE_PATH}?method=authDevice`, {
       headers: APP_HEADERS,
-      timeout: 15_000,
+      signal: AbortSignal.timeout(15_000),
     });
     const outcome = hung.then(
       () => 'answered',
@@ -442,13 +438,11 @@ test.describe('faults', () => {
     );
     // Recorded on arrival: from then on the request is held.
     await expect
-      .poll(
-        async () => ((await (await request.get('/__sim/requests')).json()) as Envelope[]).length,
-      )
+      .poll(async () => ((await (await send('/__sim/requests')).json()) as Envelope[]).length)
       .toBe(1);
-    await request.post('/__sim/reset');
+    await send('/__sim/reset', { method: 'POST' });
     expect(await outcome).toBe('failed');
-    expect((await callJson(request, 'authDevice'))['status']).toBe('SUCCESS');
+    expect((await callJson('authDevice'))['status']).toBe('SUCCESS');
   });
 
   const invalid: object[] = [
@@ -457,20 +451,20 @@ test.describe('faults', () => {
     { method: 'getBalances', kind: 'error', times: 0 },
   ];
   for (const fault of invalid) {
-    test(`a fault ${JSON.stringify(fault)} is refused`, async ({ request }) => {
-      expect((await request.post('/__sim/faults', { data: fault })).status()).toBe(400);
+    it(`a fault ${JSON.stringify(fault)} is refused`, async () => {
+      expect((await send('/__sim/faults', { method: 'POST', data: fault })).status).toBe(400);
     });
   }
 });
 
-test.describe('static files', () => {
+describe('static files', () => {
   for (const [name, contentType, cacheControl] of BUILD_FILES) {
     const urlPath = name === 'index.html' ? '/' : `/${name}`;
-    test(`${urlPath} is served as ${contentType}`, async ({ request }) => {
-      const response = await request.get(urlPath);
-      expect(response.status()).toBe(200);
-      expect(response.headers()['content-type']).toBe(contentType);
-      expect(response.headers()['cache-control']).toBe(cacheControl);
+    it(`${urlPath} is served as ${contentType}`, async () => {
+      const response = await send(urlPath);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe(contentType);
+      expect(response.headers.get('cache-control')).toBe(cacheControl);
       expect(await response.text()).toBe(contentOf(name));
     });
   }
@@ -483,26 +477,24 @@ test.describe('static files', () => {
     ['assets/icon-512.png', 'br', undefined],
   ];
   for (const [name, accepted, encoding] of encodings) {
-    test(`${name} with Accept-Encoding "${accepted}" comes ${encoding ?? 'unencoded'}`, async ({
-      request,
-    }) => {
+    it(`${name} with Accept-Encoding "${accepted}" comes ${encoding ?? 'unencoded'}`, async () => {
       // The second round is served from the cache of compressed files.
       for (let round = 0; round < 2; round++) {
-        const response = await request.get(`/${name}`, {
+        const response = await send(`/${name}`, {
           headers: { 'Accept-Encoding': accepted },
         });
-        expect(response.headers()['content-encoding']).toBe(encoding);
+        expect(response.headers.get('content-encoding') ?? undefined).toBe(encoding);
         expect(await response.text()).toBe(contentOf(name));
       }
     });
   }
 
-  test('a missing file is 404', async ({ request }) => {
-    expect((await request.get('/missing.js')).status()).toBe(404);
+  it('a missing file is 404', async () => {
+    expect((await send('/missing.js')).status).toBe(404);
   });
 
-  test('a path out of the build folder is refused', async ({ request, simulator }) => {
-    expect((await request.get('/..%2fsecret.txt')).status()).toBe(403);
+  it('a path out of the build folder is refused', async () => {
+    expect((await send('/..%2fsecret.txt')).status).toBe(403);
     const raw = await new Promise<{ status: number; body: string }>((resolve, reject) => {
       get(simulator.url, { path: '/../secret.txt' }, (response) => {
         let body = '';
@@ -514,32 +506,28 @@ test.describe('static files', () => {
   });
 });
 
-test.describe('outside test mode', () => {
-  test('control endpoints and hostile cards do not exist', async ({ request, buildFolder }) => {
-    const simulator = await startSimulator({ port: 0, www: buildFolder });
+describe('outside test mode', () => {
+  it('control endpoints and hostile cards do not exist', async () => {
+    const plain = await startSimulator({ port: 0, www: buildFolder });
     try {
-      expect((await request.post(new URL('/__sim/reset', simulator.url).href)).status()).toBe(404);
-      const query = serviceQuery('authMobileMember', auth('550090018'));
-      const response = await request.get(new URL(`${SERVICE_PATH}?${query}`, simulator.url).href, {
-        headers: APP_HEADERS,
-      });
+      const reset = await send(new URL('/__sim/reset', plain.url).href, { method: 'POST' });
+      expect(reset.status).toBe(404);
+      const address = serviceAddress('authMobileMember', auth('550090018'));
+      const response = await send(new URL(address, plain.url).href, { headers: APP_HEADERS });
       expect(await response.json()).toEqual(error('3'));
     } finally {
-      await simulator.close();
+      await plain.close();
     }
   });
 });
 
-test.describe('command line', () => {
-  test('it takes port, merchant id, build folder and test mode', async ({
-    request,
-    buildFolder,
-  }) => {
+describe('command line', () => {
+  it('it takes port, merchant id, build folder and test mode', async () => {
     const options = '--port 0 --merchant-id 123456 --test --www'.split(' ');
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', 'member-service-sim/main.ts', ...options, path.join(buildFolder, 'www')],
-      { cwd: path.resolve(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+      { cwd: path.resolve(import.meta.dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
     );
     try {
       const [firstLine] = (await once(createInterface({ input: child.stdout }), 'line')) as [
@@ -550,10 +538,10 @@ test.describe('command line', () => {
       expect(url).not.toBe('');
       const headers = { ...APP_HEADERS, 'X-MERCHANTID': '123456' };
       expect(
-        (await request.get(`${url}kiosk-api-web/process/?method=authDevice`, { headers })).status(),
+        (await send(`${url}kiosk-api-web/process/?method=authDevice`, { headers })).status,
       ).toBe(200);
-      expect((await request.get(`${url}__sim/requests`)).status()).toBe(200);
-      expect(await (await request.get(url)).text()).toBe(contentOf('index.html'));
+      expect((await send(`${url}__sim/requests`)).status).toBe(200);
+      expect(await (await send(url)).text()).toBe(contentOf('index.html'));
     } finally {
       child.kill();
     }
