@@ -50,6 +50,16 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** The page's DOM nodes once garbage has been collected: what the page still holds on to. */
+async function domNodes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Memory.getDOMCounters')).nodes;
+}
+
+/** Growth of the DOM over many rounds that is noise, not a leak: a leak grows with every round. */
+const DOM_NODES_NOISE = 10;
+
 async function tap(screen: Locator, name: string): Promise<void> {
   await screen.getByRole('button', { name, exact: true }).click();
 }
@@ -97,6 +107,9 @@ test.describe('soak', () => {
     await page.goto('/');
     const overlays: number[] = [];
     await report(page, cdp, testInfo, '0 rounds', overlays);
+    // Counted once the first rounds have loaded every screen's code and styles.
+    const settledRound = 5;
+    let nodesAtStart = 0;
 
     for (let round = 1; round <= ROUNDS; round++) {
       await enterCardNumber(page, FULL_HISTORY_CARD);
@@ -110,8 +123,17 @@ test.describe('soak', () => {
       await expect(stackedPages(page)).toHaveCount(1);
       overlays.push(await quietOverlays(page));
       if (round % 25 === 0) await report(page, cdp, testInfo, `${round} rounds`, overlays);
+      if (round === settledRound) nodesAtStart = await domNodes(cdp);
+      if (round === settledRound + 10) {
+        expect(await domNodes(cdp), 'DOM nodes after ten more rounds').toBeLessThanOrEqual(
+          nodesAtStart + DOM_NODES_NOISE,
+        );
+      }
     }
 
+    expect(await domNodes(cdp), 'DOM nodes after every round').toBeLessThanOrEqual(
+      nodesAtStart + DOM_NODES_NOISE,
+    );
     expect(Math.max(...overlays)).toBeLessThanOrEqual(MOST_OVERLAYS);
     expect(errors).toEqual([]);
   });
