@@ -189,7 +189,8 @@ for (const point of POINTS) {
           expect((await sim.requests(point.method)).length - sentBefore, at).toBe(1);
         }
         if (screen) expect((await pagesMade(page, screen)) - screensBefore, at).toBe(1);
-        else expect((await alertsShown(page)) - alertsBefore, at).toBe(1);
+        // Counted once presented, which is after the alert has become visible.
+        else await expect.poll(async () => (await alertsShown(page)) - alertsBefore, at).toBe(1);
         await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(
           'alert' in point.outcome ? 1 : 0,
         );
