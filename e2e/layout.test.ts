@@ -19,14 +19,21 @@ interface Scene {
   /** Brings the scene on screen with its data and returns the element that holds it. */
   open(page: Page, sim: SimulatorControl): Promise<Locator>;
   rules?: FitRules;
+  /** Drawn for the viewport's width as it opens: opened again for each phone. */
+  drawnForWidth?: boolean;
+  /** What no longer holds with text at 200 % (the largest figures take more lines). */
+  notAtLargeText?: (keyof FitRules)[];
 }
 
-/** The phones our members carry. */
+/** The phones our members carry, upright and (the last two) sideways. */
 const PHONES = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 375, height: 667 },
+  { width: 390, height: 844 },
   { width: 414, height: 896 },
+  { width: 667, height: 375 },
+  { width: 740, height: 360 },
 ];
 
 /** R9,999,999.99 in both balances and throughout the history; a long name. */
@@ -35,6 +42,8 @@ const LARGEST_CARD = '550000154';
 const LARGEST_ZAR_CARD = '550000178';
 /** Holds nothing; its transfer offers the largest card, so all four boxes show R9,999,999.99. */
 const LARGEST_TRANSFER_CARD = '550000161';
+/** R1,234.50 and R250.75; usual shop names and figures of every points type. */
+const USUAL_CARD = '550000017';
 /** R4,321.09 and R1,000.00; a surname with a blank, an ampersand and accents. */
 const ACCENTED_CARD = '550000031';
 /** A surname of 500 characters and a shop name of 300 (test mode). */
@@ -104,16 +113,25 @@ async function birthDatePickerOf(screen: Locator) {
 const BALANCES: FitRules = {
   whole: ['.balance dd'],
   lines: [['.balance dd', 1]],
+  firstView: ['.balance dd'],
+  oneSize: '.balance dd',
 };
 const DASHBOARD: FitRules = {
+  ...BALANCES,
   whole: [...BALANCES.whole!, '.member-card'],
   lines: [...BALANCES.lines!, ['.member-name', 1]],
   mayCut: ['.member-name'],
+  atLeast: [['.balance dd', '.member-card']],
 };
 const HISTORY: FitRules = {
+  ...BALANCES,
   whole: [...BALANCES.whole!, '.date', '.purchase strong', '.points-figure'],
   lines: [...BALANCES.lines!, ['.merchant', 1], ['.points-figure', 1], ['.date', 2]],
   mayCut: ['.merchant'],
+  atLeast: [['.balance dd', '.purchase strong']],
+  notLarger: [['.points-figure', '.purchase strong']],
+  oneHeight: '.transaction',
+  rowsInView: ['.list-area', '.transaction', 3],
 };
 const CARD_BARCODE: FitRules = {
   whole: ['.card-number'],
@@ -122,6 +140,7 @@ const CARD_BARCODE: FitRules = {
     ['.card-holder', 1],
   ],
   mayCut: ['.card-holder'],
+  barcode: { box: '.barcode-box', bars: 'svg' },
 };
 const TRANSFER: FitRules = {
   whole: ['.amount', '.card-number'],
@@ -136,7 +155,7 @@ const SIDE_MENU: FitRules = {
   mayCut: ['.member-name'],
   controlsInView: true,
 };
-const ALERT: FitRules = { box: '.alert-wrapper' };
+const ALERT: FitRules = { box: '.alert-wrapper', scrollsWithRoom: ['.alert-sub-title'] };
 const MODAL: FitRules = { box: '.modal-wrapper' };
 const PICKER: FitRules = { box: 'ion-datetime' };
 
@@ -196,19 +215,27 @@ const SCENES: Scene[] = [
     rules: DASHBOARD,
   },
   {
+    name: 'transaction history, usual shop names and figures',
+    open: (page, sim) => historyOf(page, sim, USUAL_CARD),
+    rules: HISTORY,
+  },
+  {
     name: 'transaction history, R9,999,999.99 and long shop names',
     open: (page, sim) => historyOf(page, sim, LARGEST_CARD),
     rules: HISTORY,
+    notAtLargeText: ['rowsInView'],
   },
   {
     name: 'transaction history, ZAR9,999,999.99',
     open: (page, sim) => historyOf(page, sim, LARGEST_ZAR_CARD),
     rules: HISTORY,
+    notAtLargeText: ['rowsInView'],
   },
   {
     name: 'transaction history, a shop name of 300 characters',
     open: (page, sim) => historyOf(page, sim, LONGEST_NAMES_CARD),
     rules: HISTORY,
+    notAtLargeText: ['rowsInView'],
   },
   {
     name: 'card barcode, a long name',
@@ -220,6 +247,7 @@ const SCENES: Scene[] = [
       return card;
     },
     rules: CARD_BARCODE,
+    drawnForWidth: true,
   },
   {
     name: 'card transfer, R9,999,999.99 in all four boxes',
@@ -381,13 +409,12 @@ const SCENES: Scene[] = [
 ];
 
 /**
- * Twice the text size as a member sets it on the phone: the browser's default font size doubled,
+ * The text size as a member sets it on the phone: the browser's default font size (16 px at 100 %),
  * which every size in rem and em follows (as Ionic's root font follows iOS's text size). Page zoom
  * would shrink the viewport instead, and a device scale factor changes no CSS size at all.
  */
-async function doubleTextSize(cdp: CDPSession): Promise<void> {
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+async function setTextSize(cdp: CDPSession, percent: number): Promise<void> {
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
 }
 
 /** Ionic picks its look from the platform; a phone's own look is forced for the whole test. */
@@ -459,37 +486,123 @@ async function atRest(scope: Locator): Promise<void> {
     .toEqual([]);
 }
 
-const VARIANTS = [
-  ...PHONES.flatMap((phone) =>
-    [100, 200].map((textSize) => ({ ...phone, textSize, look: 'md' as const })),
-  ),
-  // Ionic's iOS look has its own alert, list and picker sizes.
-  ...[100, 200].map((textSize) => ({ ...PHONES[0]!, textSize, look: 'ios' as const })),
-];
+/** Ionic's iOS look has its own alert, list and picker sizes; each look is a test of its own. */
+const LOOKS = ['md', 'ios'] as const;
 
-test.describe('layout on the phones our members carry', () => {
+interface Posture {
+  width: number;
+  height: number;
+  textSize: 100 | 200;
+  scheme: 'light' | 'dark';
+}
+
+const POSTURES: Posture[] = PHONES.flatMap((phone) =>
+  ([100, 200] as const).flatMap((textSize) =>
+    (['light', 'dark'] as const).map((scheme) => ({ ...phone, textSize, scheme })),
+  ),
+);
+
+const postureName = ({ width, height, textSize, scheme }: Posture) =>
+  `${width}x${height}, text ${textSize} %, ${scheme}`;
+
+/** What holds of a scene in a posture: with large text, rows may differ with their lines. */
+function rulesFor(scene: Scene, { textSize, width, height }: Posture): FitRules {
+  const rules = scene.rules ?? {};
+  if (textSize === 100) return rules;
+  const largeText: FitRules = { ...rules, oneHeight: undefined };
+  for (const rule of scene.notAtLargeText ?? []) delete largeText[rule];
+  // Sideways with large text a menu cannot hold every entry on one screen; it scrolls to them.
+  return width > height ? { ...largeText, controlsInView: false } : largeText;
+}
+
+/**
+ * Puts the open scene into the posture, as a member turns the phone, changes the text size or the
+ * colour scheme with the scene on screen, and brings every scrolled box back to its start (the
+ * wheels of a picker keep their places: turning one picks another day).
+ */
+async function takePosture(page: Page, cdp: CDPSession, posture: Posture): Promise<void> {
+  await page.setViewportSize({ width: posture.width, height: posture.height });
+  await setTextSize(cdp, posture.textSize);
+  await page.emulateMedia({ colorScheme: posture.scheme });
+  await page.evaluate(() => {
+    const visit = (node: Element | ShadowRoot) => {
+      for (const child of Array.from(node.children)) {
+        if (child.matches('ion-picker-column, ion-datetime')) continue;
+        if (child.scrollTop) child.scrollTop = 0;
+        if (child.shadowRoot) visit(child.shadowRoot);
+        visit(child);
+      }
+    };
+    visit(document.documentElement);
+  });
+  await layoutSettled(page);
+}
+
+/** Waits until two frames in a row lay the page out alike (resize observers have run). */
+async function layoutSettled(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const boxes = Array.from(
+                document.querySelectorAll('ion-content, ion-alert, ion-modal, ion-menu, dl, ul'),
+              ).map((element) => {
+                const { width, height, top } = element.getBoundingClientRect();
+                return `${width},${height},${top}`;
+              });
+              resolve(`${innerWidth}x${innerHeight} ${boxes.join(' ')}`);
+            }),
+          ),
+        ),
+    );
+  let last = await layout();
+  await expect
+    .poll(async () => {
+      const now = await layout();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+test.describe('layout on the phones our members carry, in every posture', () => {
   // Each test stands alone, on its worker's own simulator.
   test.describe.configure({ mode: 'parallel' });
 
   for (const scene of SCENES) {
-    for (const { width, height, textSize, look } of VARIANTS) {
-      test(`${scene.name}: ${width}x${height}, text ${textSize} %, ${look}`, async ({
-        page,
-        sim,
-      }, testInfo) => {
-        await page.setViewportSize({ width, height });
+    for (const look of LOOKS) {
+      test(`${scene.name}: ${look}`, async ({ page, sim }, testInfo) => {
         await forceLook(page, look);
         await recordPresented(page);
-        if (textSize === 200) await doubleTextSize(await page.context().newCDPSession(page));
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.enable');
 
-        const scope = await scene.open(page, sim);
-        await expect(scope).toBeVisible();
-        await atRest(scope);
-
-        const shot = await page.screenshot();
-        const faults = await fitFaults(scope, scene.rules ?? {});
-        if (faults.length)
-          await testInfo.attach('screen', { body: shot, contentType: 'image/png' });
+        // One visit per scene; a scene drawn for the viewport's width is opened for each phone.
+        let scope: Locator | undefined;
+        let openedFor: number | undefined;
+        const faults: string[] = [];
+        for (const posture of POSTURES) {
+          if (!scope || (scene.drawnForWidth && openedFor !== posture.width)) {
+            await sim.reset();
+            await takePosture(page, cdp, posture);
+            scope = await scene.open(page, sim);
+            openedFor = posture.width;
+            await expect(scope).toBeVisible();
+            await atRest(scope);
+          }
+          await takePosture(page, cdp, posture);
+          const found = await fitFaults(scope, rulesFor(scene, posture));
+          if (found.length) {
+            faults.push(...found.map((fault) => `${postureName(posture)}: ${fault}`));
+            await testInfo.attach(postureName(posture), {
+              body: await page.screenshot(),
+              contentType: 'image/png',
+            });
+          }
+        }
         expect(faults).toEqual([]);
       });
     }
