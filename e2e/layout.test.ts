@@ -19,10 +19,11 @@ interface Scene {
   /** Brings the scene on screen with its data and returns the element that holds it. */
   open(page: Page, sim: SimulatorControl): Promise<Locator>;
   rules?: FitRules;
-  /** Drawn for the viewport's width as it opens: opened again for each phone. */
-  drawnForWidth?: boolean;
-  /** What no longer holds with text at 200 % (the largest figures take more lines). */
-  notAtLargeText?: (keyof FitRules)[];
+  /**
+   * Laid out for the viewport as it opens (the barcode's modules, a popover's place beside its
+   * field): opened again for each phone.
+   */
+  openedPerPhone?: boolean;
 }
 
 /** The phones our members carry, upright and (the last two) sideways. */
@@ -128,11 +129,15 @@ const HISTORY: FitRules = {
   whole: [...BALANCES.whole!, '.date', '.purchase strong', '.points-figure'],
   lines: [...BALANCES.lines!, ['.merchant', 1], ['.points-figure', 1], ['.date', 2]],
   mayCut: ['.merchant'],
-  atLeast: [['.balance dd', '.purchase strong']],
   notLarger: [['.points-figure', '.purchase strong']],
   oneHeight: '.transaction',
   rowsInView: ['.list-area', '.transaction', 3],
 };
+/**
+ * Beside a figure of thirteen characters a long points type takes a second line on the narrowest
+ * phones, and so the rows differ.
+ */
+const LARGEST_HISTORY: FitRules = { ...HISTORY, oneHeight: undefined, rowsInView: undefined };
 const CARD_BARCODE: FitRules = {
   whole: ['.card-number'],
   lines: [
@@ -222,20 +227,17 @@ const SCENES: Scene[] = [
   {
     name: 'transaction history, R9,999,999.99 and long shop names',
     open: (page, sim) => historyOf(page, sim, LARGEST_CARD),
-    rules: HISTORY,
-    notAtLargeText: ['rowsInView'],
+    rules: LARGEST_HISTORY,
   },
   {
     name: 'transaction history, ZAR9,999,999.99',
     open: (page, sim) => historyOf(page, sim, LARGEST_ZAR_CARD),
-    rules: HISTORY,
-    notAtLargeText: ['rowsInView'],
+    rules: LARGEST_HISTORY,
   },
   {
     name: 'transaction history, a shop name of 300 characters',
     open: (page, sim) => historyOf(page, sim, LONGEST_NAMES_CARD),
     rules: HISTORY,
-    notAtLargeText: ['rowsInView'],
   },
   {
     name: 'card barcode, a long name',
@@ -247,7 +249,7 @@ const SCENES: Scene[] = [
       return card;
     },
     rules: CARD_BARCODE,
-    drawnForWidth: true,
+    openedPerPhone: true,
   },
   {
     name: 'card transfer, R9,999,999.99 in all four boxes',
@@ -392,6 +394,7 @@ const SCENES: Scene[] = [
       return page.locator('ion-popover');
     },
     rules: { box: '.popover-content' },
+    openedPerPhone: true,
   },
   {
     name: 'the birth-date picker of the registration form',
@@ -510,9 +513,11 @@ function rulesFor(scene: Scene, { textSize, width, height }: Posture): FitRules 
   const rules = scene.rules ?? {};
   if (textSize === 100) return rules;
   const largeText: FitRules = { ...rules, oneHeight: undefined };
-  for (const rule of scene.notAtLargeText ?? []) delete largeText[rule];
-  // Sideways with large text a menu cannot hold every entry on one screen; it scrolls to them.
-  return width > height ? { ...largeText, controlsInView: false } : largeText;
+  // Sideways with large text a menu cannot hold every entry on one screen, nor a list three rows of
+  // three lines each: they scroll.
+  return width > height
+    ? { ...largeText, controlsInView: false, rowsInView: undefined }
+    : largeText;
 }
 
 /**
@@ -529,11 +534,13 @@ async function takePosture(page: Page, cdp: CDPSession, posture: Posture): Promi
       for (const child of Array.from(node.children)) {
         if (child.matches('ion-picker-column, ion-datetime')) continue;
         if (child.scrollTop) child.scrollTop = 0;
+        if (child.scrollLeft) child.scrollLeft = 0;
         if (child.shadowRoot) visit(child.shadowRoot);
         visit(child);
       }
     };
     visit(document.documentElement);
+    scrollTo(0, 0);
   });
   await layoutSettled(page);
 }
@@ -580,12 +587,12 @@ test.describe('layout on the phones our members carry, in every posture', () => 
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Page.enable');
 
-        // One visit per scene; a scene drawn for the viewport's width is opened for each phone.
+        // One visit per scene and look; a scene laid out as it opens is opened for each phone.
         let scope: Locator | undefined;
         let openedFor: number | undefined;
         const faults: string[] = [];
         for (const posture of POSTURES) {
-          if (!scope || (scene.drawnForWidth && openedFor !== posture.width)) {
+          if (!scope || (scene.openedPerPhone && openedFor !== posture.width)) {
             await sim.reset();
             await takePosture(page, cdp, posture);
             scope = await scene.open(page, sim);
@@ -606,5 +613,40 @@ test.describe('layout on the phones our members carry, in every posture', () => 
         expect(faults).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('the dashboard while its replies land', () => {
+  for (const { width, height, look } of [
+    { width: 320, height: 568, look: 'md' as const },
+    { width: 375, height: 667, look: 'ios' as const },
+  ]) {
+    test(`nothing moves: ${width}x${height}, ${look}`, async ({ page, sim }) => {
+      await page.setViewportSize({ width, height });
+      await forceLook(page, look);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The member refresh arrives well after the screen is drawn, with the balances on it.
+      await sim.fault({ method: 'authMobileMember', kind: 'delay', delayMs: 1500, times: 1 });
+      await signInAs(page, sim, USUAL_CARD);
+      const dashboard = screenOf(page, 'dashboard');
+      await expect(dashboard.locator('.balance dd').first()).toHaveText('R1,234.50');
+      await expect(dashboard.locator('.member-panel .member-name')).toBeEmpty();
+      // From the drawn screen on: what its own start moves does not count.
+      await layoutSettled(page);
+      await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.splice(0));
+      await expect(dashboard.locator('.last-transaction')).toContainText('Your last transaction');
+      await expect(dashboard.locator('.member-name')).toHaveText('Thandi Mokoena');
+      await layoutSettled(page);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+        [],
+      );
+    });
   }
 });

@@ -431,7 +431,9 @@ function installProbe(): void {
           rect.left < area.left - 1 ||
           rect.right > area.right + 1
         )
-          faults.push(`not whole on the first view: ${describe(element)}`);
+          faults.push(
+            `not whole on the first view (${Math.round(rect.top)} to ${Math.round(rect.bottom)}, seen ${Math.round(area.top)} to ${Math.round(area.bottom)}): ${describe(element)}`,
+          );
       }
     }
     if (rules.barcode) {
@@ -455,13 +457,14 @@ function installProbe(): void {
       }
     }
     if (rules.oneHeight) {
-      const heights = new Set(
-        queryAll(root, rules.oneHeight).map((row) =>
-          Math.round(row.getBoundingClientRect().height),
-        ),
+      const heights = queryAll(root, rules.oneHeight).map(
+        (row) => row.getBoundingClientRect().height,
       );
-      if (heights.size > 1)
-        faults.push(`rows of ${[...heights].join(', ')} px: ${rules.oneHeight}`);
+      // A pixel of rounding between baselines is no difference a member sees.
+      if (Math.max(...heights) - Math.min(...heights) > 1.5)
+        faults.push(
+          `rows of ${[...new Set(heights.map(Math.round))].join(', ')} px: ${rules.oneHeight}`,
+        );
     }
     const sizeOf = (element: Element) => parseFloat(getComputedStyle(element).fontSize);
     const largestSize = (selector: string) => Math.max(...queryAll(root, selector).map(sizeOf));
@@ -549,7 +552,7 @@ function installProbe(): void {
             rect.bottom <= Math.min(area.bottom, box.bottom) + 1
           );
         }).length;
-        if (whole < least)
+        if (whole < Math.min(least, queryAll(list, rowSelector).length))
           faults.push(`${whole} whole rows in view, at least ${least}: ${listSelector}`);
       }
     }
