@@ -328,7 +328,7 @@ test.describe('accessibility', () => {
       await expect(page.locator('ion-loading').filter({ visible: true })).toHaveCount(0);
       await sceneSettled(scope);
 
-      await test.step('axe finds no serious or critical violation', async () => {
+      const graveFindings = async (scheme: 'light' | 'dark') => {
         const { violations } = await new AxeBuilder({ page })
           // The page document turns user scaling off, as a phone app's must.
           .disableRules(['meta-viewport'])
@@ -339,10 +339,23 @@ test.describe('accessibility', () => {
         }));
         // The lesser findings are kept in the report.
         for (const { impact, rule } of found) {
-          testInfo.annotations.push({ type: `axe ${impact}`, description: rule });
+          testInfo.annotations.push({ type: `axe ${impact} (${scheme})`, description: rule });
         }
-        const grave = found.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-        expect.soft(grave.map(({ rule }) => rule)).toEqual([]);
+        return found
+          .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+          .map(({ rule }) => rule);
+      };
+
+      await test.step('axe finds no serious or critical violation', async () => {
+        expect.soft(await graveFindings('light')).toEqual([]);
+      });
+
+      await test.step('nor in the dark scheme, colour contrast included', async () => {
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await sceneSettled(scope);
+        expect.soft(await graveFindings('dark')).toEqual([]);
+        await page.emulateMedia({ colorScheme: 'light' });
+        await sceneSettled(scope);
       });
 
       await test.step('every control has a name, and pictures and boxes a text alternative', async () => {
@@ -401,4 +414,51 @@ test.describe('accessibility', () => {
       });
     });
   }
+});
+
+test.describe('focus', () => {
+  test('keyboard focus shows one ring on every control, and a tap shows none', async ({
+    page,
+    sim,
+  }) => {
+    const dashboard = await dashboardOf(page, sim);
+    await dashboard.getByRole('button', { name: 'View Transaction History' }).click();
+    const history = screen(page, 'transaction');
+    await expect(history.locator('.transaction')).toHaveCount(20);
+    await sceneSettled(history);
+
+    /** The focused element (Ionic's button for its inner one) and the ring drawn round it. */
+    const focusRing = () =>
+      page.evaluate(() => {
+        // Ionic's button keeps its native button in its shadow tree; the ring goes round the host.
+        const ringed = document.activeElement;
+        if (!ringed || ringed === document.body) return undefined;
+        const style = getComputedStyle(ringed);
+        return {
+          control: (ringed.getAttribute('aria-label') ?? ringed.textContent ?? '').trim(),
+          ring:
+            style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.outlineStyle}`,
+        };
+      });
+
+    const rings: { control: string; ring: string }[] = [];
+    for (let tab = 0; tab < 5; tab++) {
+      await page.keyboard.press('Tab');
+      const focused = await focusRing();
+      if (focused) rings.push(focused);
+    }
+    expect(rings.map(({ control }) => control)).toEqual([
+      'Show card',
+      'Open menu',
+      'Increase Redeem Limit',
+      'Close Transaction History',
+      'Transaction history',
+    ]);
+    expect(rings.filter(({ ring }) => ring !== '3px solid')).toEqual([]);
+
+    // Back to the control before it, then a tap moves the focus to the list.
+    await page.keyboard.press('Shift+Tab');
+    await history.locator('.list-area').tap();
+    expect(await focusRing()).toEqual({ control: 'Transaction history', ring: 'none' });
+  });
 });

@@ -19,14 +19,22 @@ interface Scene {
   /** Brings the scene on screen with its data and returns the element that holds it. */
   open(page: Page, sim: SimulatorControl): Promise<Locator>;
   rules?: FitRules;
+  /**
+   * Laid out for the viewport as it opens (the barcode's modules, a popover's place beside its
+   * field): opened again for each phone.
+   */
+  openedPerPhone?: boolean;
 }
 
-/** The phones our members carry. */
+/** The phones our members carry, upright and (the last two) sideways. */
 const PHONES = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 375, height: 667 },
+  { width: 390, height: 844 },
   { width: 414, height: 896 },
+  { width: 667, height: 375 },
+  { width: 740, height: 360 },
 ];
 
 /** R9,999,999.99 in both balances and throughout the history; a long name. */
@@ -35,6 +43,8 @@ const LARGEST_CARD = '550000154';
 const LARGEST_ZAR_CARD = '550000178';
 /** Holds nothing; its transfer offers the largest card, so all four boxes show R9,999,999.99. */
 const LARGEST_TRANSFER_CARD = '550000161';
+/** R1,234.50 and R250.75; usual shop names and figures of every points type. */
+const USUAL_CARD = '550000017';
 /** R4,321.09 and R1,000.00; a surname with a blank, an ampersand and accents. */
 const ACCENTED_CARD = '550000031';
 /** A surname of 500 characters and a shop name of 300 (test mode). */
@@ -104,17 +114,30 @@ async function birthDatePickerOf(screen: Locator) {
 const BALANCES: FitRules = {
   whole: ['.balance dd'],
   lines: [['.balance dd', 1]],
+  firstView: ['.balance dd'],
+  oneSize: '.balance dd',
 };
 const DASHBOARD: FitRules = {
+  ...BALANCES,
   whole: [...BALANCES.whole!, '.member-card'],
   lines: [...BALANCES.lines!, ['.member-name', 1]],
   mayCut: ['.member-name'],
+  atLeast: [['.balance dd', '.member-card']],
 };
 const HISTORY: FitRules = {
+  ...BALANCES,
   whole: [...BALANCES.whole!, '.date', '.purchase strong', '.points-figure'],
   lines: [...BALANCES.lines!, ['.merchant', 1], ['.points-figure', 1], ['.date', 2]],
   mayCut: ['.merchant'],
+  notLarger: [['.points-figure', '.purchase strong']],
+  oneHeight: '.transaction',
+  rowsInView: ['.list-area', '.transaction', 3],
 };
+/**
+ * Beside a figure of thirteen characters a long points type takes a second line on the narrowest
+ * phones, and so the rows differ.
+ */
+const LARGEST_HISTORY: FitRules = { ...HISTORY, oneHeight: undefined, rowsInView: undefined };
 const CARD_BARCODE: FitRules = {
   whole: ['.card-number'],
   lines: [
@@ -122,6 +145,7 @@ const CARD_BARCODE: FitRules = {
     ['.card-holder', 1],
   ],
   mayCut: ['.card-holder'],
+  barcode: { box: '.barcode-box', bars: 'svg' },
 };
 const TRANSFER: FitRules = {
   whole: ['.amount', '.card-number'],
@@ -136,7 +160,7 @@ const SIDE_MENU: FitRules = {
   mayCut: ['.member-name'],
   controlsInView: true,
 };
-const ALERT: FitRules = { box: '.alert-wrapper' };
+const ALERT: FitRules = { box: '.alert-wrapper', scrollsWithRoom: ['.alert-sub-title'] };
 const MODAL: FitRules = { box: '.modal-wrapper' };
 const PICKER: FitRules = { box: 'ion-datetime' };
 
@@ -196,14 +220,19 @@ const SCENES: Scene[] = [
     rules: DASHBOARD,
   },
   {
+    name: 'transaction history, usual shop names and figures',
+    open: (page, sim) => historyOf(page, sim, USUAL_CARD),
+    rules: HISTORY,
+  },
+  {
     name: 'transaction history, R9,999,999.99 and long shop names',
     open: (page, sim) => historyOf(page, sim, LARGEST_CARD),
-    rules: HISTORY,
+    rules: LARGEST_HISTORY,
   },
   {
     name: 'transaction history, ZAR9,999,999.99',
     open: (page, sim) => historyOf(page, sim, LARGEST_ZAR_CARD),
-    rules: HISTORY,
+    rules: LARGEST_HISTORY,
   },
   {
     name: 'transaction history, a shop name of 300 characters',
@@ -220,6 +249,7 @@ const SCENES: Scene[] = [
       return card;
     },
     rules: CARD_BARCODE,
+    openedPerPhone: true,
   },
   {
     name: 'card transfer, R9,999,999.99 in all four boxes',
@@ -364,6 +394,7 @@ const SCENES: Scene[] = [
       return page.locator('ion-popover');
     },
     rules: { box: '.popover-content' },
+    openedPerPhone: true,
   },
   {
     name: 'the birth-date picker of the registration form',
@@ -381,13 +412,12 @@ const SCENES: Scene[] = [
 ];
 
 /**
- * Twice the text size as a member sets it on the phone: the browser's default font size doubled,
+ * The text size as a member sets it on the phone: the browser's default font size (16 px at 100 %),
  * which every size in rem and em follows (as Ionic's root font follows iOS's text size). Page zoom
  * would shrink the viewport instead, and a device scale factor changes no CSS size at all.
  */
-async function doubleTextSize(cdp: CDPSession): Promise<void> {
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+async function setTextSize(cdp: CDPSession, percent: number): Promise<void> {
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
 }
 
 /** Ionic picks its look from the platform; a phone's own look is forced for the whole test. */
@@ -459,39 +489,164 @@ async function atRest(scope: Locator): Promise<void> {
     .toEqual([]);
 }
 
-const VARIANTS = [
-  ...PHONES.flatMap((phone) =>
-    [100, 200].map((textSize) => ({ ...phone, textSize, look: 'md' as const })),
-  ),
-  // Ionic's iOS look has its own alert, list and picker sizes.
-  ...[100, 200].map((textSize) => ({ ...PHONES[0]!, textSize, look: 'ios' as const })),
-];
+/** Ionic's iOS look has its own alert, list and picker sizes; each look is a test of its own. */
+const LOOKS = ['md', 'ios'] as const;
 
-test.describe('layout on the phones our members carry', () => {
+interface Posture {
+  width: number;
+  height: number;
+  textSize: 100 | 200;
+  scheme: 'light' | 'dark';
+}
+
+const POSTURES: Posture[] = PHONES.flatMap((phone) =>
+  ([100, 200] as const).flatMap((textSize) =>
+    (['light', 'dark'] as const).map((scheme) => ({ ...phone, textSize, scheme })),
+  ),
+);
+
+const postureName = ({ width, height, textSize, scheme }: Posture) =>
+  `${width}x${height}, text ${textSize} %, ${scheme}`;
+
+/** What holds of a scene in a posture: with large text, rows may differ with their lines. */
+function rulesFor(scene: Scene, { textSize, width, height }: Posture): FitRules {
+  const rules = scene.rules ?? {};
+  if (textSize === 100) return rules;
+  const largeText: FitRules = { ...rules, oneHeight: undefined };
+  // Sideways with large text a menu cannot hold every entry on one screen, nor a list three rows of
+  // three lines each: they scroll.
+  return width > height
+    ? { ...largeText, controlsInView: false, rowsInView: undefined }
+    : largeText;
+}
+
+/**
+ * Puts the open scene into the posture, as a member turns the phone, changes the text size or the
+ * colour scheme with the scene on screen, and brings every scrolled box back to its start (the
+ * wheels of a picker keep their places: turning one picks another day).
+ */
+async function takePosture(page: Page, cdp: CDPSession, posture: Posture): Promise<void> {
+  await page.setViewportSize({ width: posture.width, height: posture.height });
+  await setTextSize(cdp, posture.textSize);
+  await page.emulateMedia({ colorScheme: posture.scheme });
+  await page.evaluate(() => {
+    const visit = (node: Element | ShadowRoot) => {
+      for (const child of Array.from(node.children)) {
+        if (child.matches('ion-picker-column, ion-datetime')) continue;
+        if (child.scrollTop) child.scrollTop = 0;
+        if (child.scrollLeft) child.scrollLeft = 0;
+        if (child.shadowRoot) visit(child.shadowRoot);
+        visit(child);
+      }
+    };
+    visit(document.documentElement);
+    scrollTo(0, 0);
+  });
+  await layoutSettled(page);
+}
+
+/** Waits until two frames in a row lay the page out alike (resize observers have run). */
+async function layoutSettled(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const boxes = Array.from(
+                document.querySelectorAll('ion-content, ion-alert, ion-modal, ion-menu, dl, ul'),
+              ).map((element) => {
+                const { width, height, top } = element.getBoundingClientRect();
+                return `${width},${height},${top}`;
+              });
+              resolve(`${innerWidth}x${innerHeight} ${boxes.join(' ')}`);
+            }),
+          ),
+        ),
+    );
+  let last = await layout();
+  await expect
+    .poll(async () => {
+      const now = await layout();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+test.describe('layout on the phones our members carry, in every posture', () => {
   // Each test stands alone, on its worker's own simulator.
   test.describe.configure({ mode: 'parallel' });
 
   for (const scene of SCENES) {
-    for (const { width, height, textSize, look } of VARIANTS) {
-      test(`${scene.name}: ${width}x${height}, text ${textSize} %, ${look}`, async ({
-        page,
-        sim,
-      }, testInfo) => {
-        await page.setViewportSize({ width, height });
+    for (const look of LOOKS) {
+      test(`${scene.name}: ${look}`, async ({ page, sim }, testInfo) => {
         await forceLook(page, look);
         await recordPresented(page);
-        if (textSize === 200) await doubleTextSize(await page.context().newCDPSession(page));
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.enable');
 
-        const scope = await scene.open(page, sim);
-        await expect(scope).toBeVisible();
-        await atRest(scope);
-
-        const shot = await page.screenshot();
-        const faults = await fitFaults(scope, scene.rules ?? {});
-        if (faults.length)
-          await testInfo.attach('screen', { body: shot, contentType: 'image/png' });
+        // One visit per scene and look; a scene laid out as it opens is opened for each phone.
+        let scope: Locator | undefined;
+        let openedFor: number | undefined;
+        const faults: string[] = [];
+        for (const posture of POSTURES) {
+          if (!scope || (scene.openedPerPhone && openedFor !== posture.width)) {
+            await sim.reset();
+            await takePosture(page, cdp, posture);
+            scope = await scene.open(page, sim);
+            openedFor = posture.width;
+            await expect(scope).toBeVisible();
+            await atRest(scope);
+          }
+          await takePosture(page, cdp, posture);
+          const found = await fitFaults(scope, rulesFor(scene, posture));
+          if (found.length) {
+            faults.push(...found.map((fault) => `${postureName(posture)}: ${fault}`));
+            await testInfo.attach(postureName(posture), {
+              body: await page.screenshot(),
+              contentType: 'image/png',
+            });
+          }
+        }
         expect(faults).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('the dashboard while its replies land', () => {
+  for (const { width, height, look } of [
+    { width: 320, height: 568, look: 'md' as const },
+    { width: 375, height: 667, look: 'ios' as const },
+  ]) {
+    test(`nothing moves: ${width}x${height}, ${look}`, async ({ page, sim }) => {
+      await page.setViewportSize({ width, height });
+      await forceLook(page, look);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The member refresh arrives well after the screen is drawn, with the balances on it.
+      await sim.fault({ method: 'authMobileMember', kind: 'delay', delayMs: 1500, times: 1 });
+      await signInAs(page, sim, USUAL_CARD);
+      const dashboard = screenOf(page, 'dashboard');
+      await expect(dashboard.locator('.balance dd').first()).toHaveText('R1,234.50');
+      await expect(dashboard.locator('.member-panel .member-name')).toBeEmpty();
+      // From the drawn screen on: what its own start moves does not count.
+      await layoutSettled(page);
+      await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.splice(0));
+      await expect(dashboard.locator('.last-transaction')).toContainText('Your last transaction');
+      await expect(dashboard.locator('.member-name')).toHaveText('Thandi Mokoena');
+      await layoutSettled(page);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+        [],
+      );
+    });
   }
 });

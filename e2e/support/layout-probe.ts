@@ -33,6 +33,24 @@ export interface FitRules {
   box?: string;
   /** Every control must be on screen as it opens, without scrolling. */
   controlsInView?: boolean;
+  /** Elements that must be whole on the first view, before any scrolling. */
+  firstView?: string[];
+  /** Elements that must all be of one height (rows of a list). */
+  oneHeight?: string;
+  /** Pairs of texts whose type the first may not exceed (or fall below, for `atLeast`). */
+  notLarger?: [selector: string, than: string][];
+  atLeast?: [selector: string, than: string][];
+  /** Elements that must all have one type size. */
+  oneSize?: string;
+  /** A list whose box, scrolled fully into view, shows at least so many whole rows. */
+  rowsInView?: [list: string, row: string, least: number];
+  /** Texts that, when they do not fit, scroll and keep at least two lines in view. */
+  scrollsWithRoom?: string[];
+  /**
+   * A barcode drawn with modules of the viewport's width times 3 / 375: its box must be whole on
+   * the first view and leave at least ten modules of white on each side of the bars.
+   */
+  barcode?: { box: string; bars: string };
 }
 
 /** The controls a member can tap in the scope, with their size in CSS pixels. */
@@ -395,6 +413,88 @@ function installProbe(): void {
       }
     }
 
+    const inScreen = (rect: DOMRect) =>
+      rect.left >= -1 &&
+      rect.top >= -1 &&
+      rect.right <= innerWidth + 1 &&
+      rect.bottom <= innerHeight + 1;
+    for (const selector of rules.firstView ?? []) {
+      const found = queryAll(root, selector);
+      if (found.length === 0) faults.push(`nothing shown for ${selector}`);
+      for (const element of found) {
+        const rect = element.getBoundingClientRect();
+        const area = visibleArea(element);
+        if (
+          !inScreen(rect) ||
+          rect.top < area.top - 1 ||
+          rect.bottom > area.bottom + 1 ||
+          rect.left < area.left - 1 ||
+          rect.right > area.right + 1
+        )
+          faults.push(
+            `not whole on the first view (${Math.round(rect.top)} to ${Math.round(rect.bottom)}, seen ${Math.round(area.top)} to ${Math.round(area.bottom)}): ${describe(element)}`,
+          );
+      }
+    }
+    if (rules.barcode) {
+      const box = queryAll(root, rules.barcode.box)[0];
+      const bars = box && queryAll(box, rules.barcode.bars)[0];
+      if (!box || !bars) faults.push(`no barcode in ${rules.barcode.box}`);
+      else {
+        const module = (innerWidth * 3) / 375;
+        const [outer, inner] = [box.getBoundingClientRect(), bars.getBoundingClientRect()];
+        const area = visibleArea(box);
+        if (!inScreen(outer) || outer.top < area.top - 1 || outer.bottom > area.bottom + 1)
+          faults.push(
+            `barcode box not whole on the first view: ${Math.round(outer.top)} to ${Math.round(outer.bottom)}`,
+          );
+        // The drawing's own margins are 10 pixels of white.
+        const white = Math.min(inner.left - outer.left, outer.right - inner.right) + 10;
+        if (white < 10 * module - 1)
+          faults.push(
+            `quiet zone of ${white.toFixed(1)} px, less than ten modules of ${module.toFixed(2)} px`,
+          );
+      }
+    }
+    if (rules.oneHeight) {
+      const heights = queryAll(root, rules.oneHeight).map(
+        (row) => row.getBoundingClientRect().height,
+      );
+      // A pixel of rounding between baselines is no difference a member sees.
+      if (Math.max(...heights) - Math.min(...heights) > 1.5)
+        faults.push(
+          `rows of ${[...new Set(heights.map(Math.round))].join(', ')} px: ${rules.oneHeight}`,
+        );
+    }
+    const sizeOf = (element: Element) => parseFloat(getComputedStyle(element).fontSize);
+    const largestSize = (selector: string) => Math.max(...queryAll(root, selector).map(sizeOf));
+    const smallestSize = (selector: string) => Math.min(...queryAll(root, selector).map(sizeOf));
+    for (const [selector, than] of rules.notLarger ?? []) {
+      if (largestSize(selector) > smallestSize(than) + 0.5)
+        faults.push(
+          `${selector} of ${largestSize(selector)} px, larger than ${than} of ${smallestSize(than)} px`,
+        );
+    }
+    for (const [selector, than] of rules.atLeast ?? []) {
+      if (smallestSize(selector) < largestSize(than) - 0.5)
+        faults.push(
+          `${selector} of ${smallestSize(selector)} px, smaller than ${than} of ${largestSize(than)} px`,
+        );
+    }
+    if (rules.oneSize) {
+      const sizes = new Set(queryAll(root, rules.oneSize).map(sizeOf));
+      if (sizes.size > 1) faults.push(`type of ${[...sizes].join(', ')} px: ${rules.oneSize}`);
+    }
+    for (const selector of rules.scrollsWithRoom ?? []) {
+      for (const element of queryAll(root, selector)) {
+        if (element.scrollHeight <= element.clientHeight + 1) continue;
+        const style = getComputedStyle(element);
+        const line = parseFloat(style.lineHeight) || sizeOf(element) * 1.2;
+        if (!scrolls(style.overflowY)) faults.push(`cut without scrolling: ${describe(element)}`);
+        else if (element.clientHeight < 2 * line - 1)
+          faults.push(`less than two lines in view: ${describe(element)}`);
+      }
+    }
     const controls = composedElements(root).filter(
       (element) => isTarget(element) && !withinTarget(element) && !inSentence(element),
     );
@@ -435,6 +535,28 @@ function installProbe(): void {
         faults.push(`covered by ${hit.tagName.toLowerCase()} ${hit.className}: ${name}`.trim());
       }
     }
+    // Last: it scrolls the list into view.
+    if (rules.rowsInView) {
+      const [listSelector, rowSelector, least] = rules.rowsInView;
+      const list = queryAll(root, listSelector)[0];
+      if (!list) faults.push(`nothing shown for ${listSelector}`);
+      else {
+        list.scrollIntoView({ block: 'start' });
+        const area = visibleArea(list.firstElementChild ?? list);
+        const box = list.getBoundingClientRect();
+        const whole = queryAll(list, rowSelector).filter((row) => {
+          const rect = row.getBoundingClientRect();
+          return (
+            rect.height > 0 &&
+            rect.top >= Math.max(area.top, box.top) - 1 &&
+            rect.bottom <= Math.min(area.bottom, box.bottom) + 1
+          );
+        }).length;
+        if (whole < Math.min(least, queryAll(list, rowSelector).length))
+          faults.push(`${whole} whole rows in view, at least ${least}: ${listSelector}`);
+      }
+    }
+
     return [...new Set(faults)];
   };
 

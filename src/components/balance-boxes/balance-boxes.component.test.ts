@@ -44,4 +44,18 @@ describe('BalanceBoxesComponent', () => {
   ])('shows %j as %j, inside the host list of the page', async (balances, texts) => {
     expect(await boxes(balances)).toEqual(texts);
   });
+
+  it('sizes both boxes by the longer figure: the host carries its length', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    const list = (): HTMLElement => fixture.nativeElement.querySelector('dl.balances');
+    await fixture.whenStable();
+    expect(list().style.getPropertyValue('--figure-length')).toBe('0');
+    fixture.componentInstance.balances.set({
+      cashBackBalance: 1234.5,
+      giftBalance: 250.75,
+      currency: 'R',
+    } as BalanceModel);
+    await fixture.whenStable();
+    expect(list().style.getPropertyValue('--figure-length')).toBe('9');
+  });
 });

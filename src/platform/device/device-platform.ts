@@ -19,6 +19,8 @@ const nativeBridge = (): NativeBridge | undefined =>
  */
 @Injectable({ providedIn: 'root' })
 export class DevicePlatform {
+  private schemeWatched = false;
+
   constructor(private readonly platform: Platform) {}
 
   ready(): Promise<string> {
@@ -50,10 +52,20 @@ export class DevicePlatform {
     await App.exitApp();
   }
 
+  /**
+   * The status bar's text follows the phone's colour scheme, as the screens do: dark text by day,
+   * light text at night, also when the scheme changes while the app is open.
+   */
   async setDefaultStatusBar(): Promise<void> {
     if (!this.isInstalledPhone()) return;
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Default });
+    const night = matchMedia('(prefers-color-scheme: dark)');
+    const follow = () => StatusBar.setStyle({ style: night.matches ? Style.Dark : Style.Light });
+    if (!this.schemeWatched) {
+      this.schemeWatched = true;
+      night.addEventListener('change', () => void follow());
+    }
+    await follow();
   }
 
   async hideLaunchScreen(): Promise<void> {
