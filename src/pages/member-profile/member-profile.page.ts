@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { calendarDateOfRecord } from '../../core/calendar-date';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
+import { formErrors } from '../../core/form-errors';
 import { FailureDialog } from '../../core/failure-dialog';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
@@ -47,8 +47,8 @@ export class MemberProfilePage implements OnInit {
   });
   /** From the first tap on "Update Profile" until its reply is handled: the error lines show meanwhile. */
   readonly submitted = signal(false);
-  // Read by the template, so that a form filled from the store, not by typing, is shown again.
-  private readonly formChange = toSignal(this.profileForm.events);
+  /** The errors of a field as they stand now. */
+  readonly errorsOf = formErrors(this.profileForm);
   private readonly save: MemberAction;
   private readonly moves: MemberAction;
 
@@ -71,12 +71,6 @@ export class MemberProfilePage implements OnInit {
       this.memberDetail = member;
       this.fillForm(member);
     });
-  }
-
-  /** The errors of a field as they stand now. */
-  errorsOf(field: ProfileField) {
-    this.formChange();
-    return this.profileForm.controls[field].errors;
   }
 
   /** Options hold texts while a stored gender is a number; both name the same choice. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { formErrors } from '../../core/form-errors';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
@@ -28,25 +29,29 @@ export class RegisterPage {
   readonly submitted = signal(false);
   readonly cellNum = computed(() => this.data()?.cellnum ?? '');
   private readonly cardNumber = computed<CardNumber>(() => this.data()?.memcardno ?? '');
+  /** The errors of a field as they stand now. */
+  readonly errorsOf: (field: keyof RegisterFormControls) => ValidationErrors | null;
   private readonly submit: MemberAction;
 
   constructor(
     private readonly navigation: NavigationProvider,
-    private readonly formBuilder: FormBuilder,
     actions: MemberActionsProvider,
   ) {
     this.submit = actions.create({ indicator: false });
     this.registerForm = this.createForm();
+    this.errorsOf = formErrors(this.registerForm);
   }
 
   createForm(): FormGroup<RegisterFormControls> {
-    const form = this.formBuilder.nonNullable;
-    return form.group({
-      name: form.control('', ValidationService.required),
-      surname: form.control('', ValidationService.required),
-      email: form.control('', [ValidationService.required, ValidationService.emailValidator]),
-      birthDate: form.control(''),
-      gender: form.control(''),
+    return new FormGroup({
+      name: new FormControl('', { nonNullable: true, validators: ValidationService.required }),
+      surname: new FormControl('', { nonNullable: true, validators: ValidationService.required }),
+      email: new FormControl('', {
+        nonNullable: true,
+        validators: [ValidationService.required, ValidationService.emailValidator],
+      }),
+      birthDate: new FormControl('', { nonNullable: true }),
+      gender: new FormControl('', { nonNullable: true }),
     });
   }
 
