@@ -6,6 +6,7 @@ import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
 import { DevicePlatform } from '../../platform/device/device-platform';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { CardValidationProvider } from '../../providers/card-validation/card-validation';
 import { CellNumberValidationProvider } from '../../providers/cell-number-validation/cell-number-validation';
@@ -45,6 +46,7 @@ export class LandingPage {
     private readonly scanner: BarcodeScanner,
     private readonly callCentre: CallCentreProvider,
     private readonly device: DevicePlatform,
+    private readonly haptics: HapticFeedback,
     private readonly host: ElementRef<HTMLElement>,
   ) {
     void this.device.ready().then(() => this.device.setDefaultStatusBar());
@@ -79,6 +81,7 @@ export class LandingPage {
     this.scanner.scan().then(
       (text) => {
         if (text === '') return;
+        void this.haptics.tick();
         this.typedCardNumber = false;
         this.showCardNumber(text);
         this.CheckCard(text);

@@ -3,6 +3,7 @@ import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { ModalRedeemLimitPage } from './modal-redeem-limit.page';
 
@@ -24,6 +25,7 @@ describe('ModalRedeemLimitPage', () => {
       { getMember: async () => storedMember } as unknown as StorageProvider,
       { mobileRedeemOverride } as unknown as MobileRedeemOverrideProvider,
       new FakeNavigation(steps).asNavigation(),
+      new FakeHapticFeedback(steps).asHapticFeedback(),
     );
     page.increaseLimit();
     await new Promise((resolve) => setTimeout(resolve));
@@ -48,6 +50,7 @@ describe('ModalRedeemLimitPage', () => {
       'request',
       'dismiss',
       'close modal',
+      'haptic success',
       'alert : Your wish to make your entire CashBack balance available has been granted',
     ]);
   });

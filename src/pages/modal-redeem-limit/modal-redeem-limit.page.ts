@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
 import { CoreProvider } from '../../core/core';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { ApiReply, numberOrText } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -22,6 +23,7 @@ export class ModalRedeemLimitPage {
     private readonly storage: StorageProvider,
     private readonly redeemOverride: MobileRedeemOverrideProvider,
     private readonly navigation: NavigationProvider,
+    private readonly haptics: HapticFeedback,
   ) {}
 
   closeModal(): void {
@@ -47,6 +49,7 @@ export class ModalRedeemLimitPage {
   }
 
   redeemOverrideSuccessDialog(): void {
+    void this.haptics.success();
     void this.core
       .createAlert({
         title: '',

@@ -4,6 +4,7 @@ import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
@@ -75,6 +76,7 @@ export class TransferCardPage implements OnInit {
     private readonly storage: StorageProvider,
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
+    private readonly haptics: HapticFeedback,
   ) {}
 
   ngOnInit(): void {
@@ -215,6 +217,7 @@ export class TransferCardPage implements OnInit {
   }
 
   transferSuccessDialog(): void {
+    void this.haptics.success();
     void this.core
       .createAlert({
         title: 'Transfer Completed!',
