@@ -7,7 +7,9 @@ import { SideMenuProvider } from '../core/side-menu';
 import { NavigationProvider } from '../core/navigation';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus } from '../platform/network-status/network-status';
-import { isRecord } from '../providers/member-service-records';
+import { of, Subject } from 'rxjs';
+import { BalanceProvider } from '../providers/balance/balance';
+import { ApiReply, isRecord } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { MyApp } from './app.component';
 
@@ -50,10 +52,18 @@ describe('MyApp member session', () => {
     attach: vi.fn(),
     segmentInLocation: vi.fn((): string | undefined => undefined),
     nameOfSegment: vi.fn(
-      (segment: string) => ({ home: 'HomePage', dashboard: 'DashboardPage' })[segment],
+      (segment: string) =>
+        ({ home: 'HomePage', dashboard: 'DashboardPage', 'card-barcode': 'CardBarcodePage' })[
+          segment
+        ],
     ),
     setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => undefined),
     preloadAll: vi.fn(async () => undefined),
+    preload: vi.fn(async (_name: string) => undefined),
+  };
+  let balanceReply: Subject<ApiReply> | undefined;
+  const balances = {
+    getBalances: vi.fn((_card: unknown, _logInteraction?: boolean) => balanceReply ?? of(null)),
   };
   const menu = {
     close: vi.fn(async () => true),
@@ -63,6 +73,7 @@ describe('MyApp member session', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    balanceReply = undefined;
     alerts.length = 0;
     storage = new FakeStorage();
     TestBed.configureTestingModule({
@@ -84,6 +95,7 @@ describe('MyApp member session', () => {
           },
         },
         { provide: CallCentreProvider, useValue: {} },
+        { provide: BalanceProvider, useValue: balances },
         { provide: SideMenuProvider, useValue: menu },
         // Made as a service here, the app has no view: its stack and menu are stand-ins.
         { provide: ElementRef, useValue: new ElementRef(rootElement()) },
@@ -107,7 +119,7 @@ describe('MyApp member session', () => {
   }
 
   async function settle(): Promise<void> {
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
   }
 
   const roots = () => navigation.setRoot.mock.calls.map(([name]) => name);
@@ -116,7 +128,7 @@ describe('MyApp member session', () => {
     [
       'a logged-in member',
       { memberLogged: true, loggedInMember: member },
-      ['LandingPage', 'DashboardPage'],
+      ['DashboardPage'],
       true,
       member,
     ],
@@ -146,7 +158,7 @@ describe('MyApp member session', () => {
 
   it.each([
     ['home', ['HomePage']],
-    ['dashboard', ['LandingPage', 'DashboardPage']],
+    ['dashboard', ['DashboardPage']],
   ])('at start from the location "#/%s" shows %j', async (segment, shown) => {
     navigation.segmentInLocation.mockReturnValue(segment);
     const app = await start({ memberLogged: true, loggedInMember: member });
@@ -154,6 +166,33 @@ describe('MyApp member session', () => {
     expect(core.setlogInteraction).toHaveBeenCalledWith(true);
     expect(app.memberDetail()).toEqual(member);
   });
+
+  it("asks for a returning member's balances before any screen is drawn, and draws the dashboard once they are in", async () => {
+    balanceReply = new Subject<ApiReply>();
+    await start({ memberLogged: true, loggedInMember: member });
+    expect(balances.getBalances.mock.calls).toEqual([[123456784, true]]);
+    expect(core.presentLoader).toHaveBeenCalledTimes(1);
+    expect(navigation.preload).toHaveBeenCalledWith('DashboardPage');
+    expect(roots()).toEqual([]);
+    balanceReply.next({ status: 'SUCCESS' });
+    balanceReply.complete();
+    await settle();
+    expect(roots()).toEqual(['DashboardPage']);
+  });
+
+  it.each([
+    ['a logged-in member', { memberLogged: true, loggedInMember: member }, ['CardBarcodePage']],
+    ['nobody logged in', { loggedInMember: member }, ['CardBarcodePage', 'LandingPage']],
+  ])(
+    "at start from the card's address with %s shows %j and asks for nothing",
+    async (_name, values, shown) => {
+      navigation.segmentInLocation.mockReturnValueOnce('card-barcode');
+      await start(values);
+      expect(roots()).toEqual(shown);
+      expect(balances.getBalances).not.toHaveBeenCalled();
+      expect(core.presentLoader).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [
@@ -166,13 +205,13 @@ describe('MyApp member session', () => {
       'logged out after a restored start',
       { memberLogged: true, loggedInMember: member },
       {},
-      ['LandingPage', 'DashboardPage', 'LandingPage'],
+      ['DashboardPage', 'LandingPage'],
     ],
     [
       'still logged in',
       { memberLogged: true, loggedInMember: member },
       { memberLogged: true, loggedInMember: member },
-      ['LandingPage', 'DashboardPage'],
+      ['DashboardPage'],
     ],
     ['still logged out', {}, {}, ['LandingPage']],
   ])('on reconnect, %s, the roots shown are %j', async (_name, atStart, atReconnect, shown) => {
@@ -197,6 +236,8 @@ describe('MyApp member session', () => {
 
     it('shows no indicator with a member known, and keeps that member when the store has none', async () => {
       const app = await start({ memberLogged: true, loggedInMember: member });
+      // The indicator of the start's balance request is the dashboard's.
+      core.presentLoader.mockClear();
       storage.hold({});
       app.menuOpen();
       await settle();
@@ -220,9 +261,9 @@ describe('MyApp member session', () => {
       expect(menu.close).toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(299);
       expect(storage.values.size).toBe(0);
-      expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
+      expect(roots()).toEqual(['DashboardPage']);
       await vi.advanceTimersByTimeAsync(1);
-      expect(roots()).toEqual(['LandingPage', 'DashboardPage', 'LandingPage']);
+      expect(roots()).toEqual(['DashboardPage', 'LandingPage']);
       expect(navigation.setRoot).toHaveBeenLastCalledWith('LandingPage', undefined, {
         transition: { type: 'fade', direction: 'up' },
       });
@@ -237,7 +278,7 @@ describe('MyApp member session', () => {
       app.logout();
       await vi.advanceTimersByTimeAsync(1000);
       expect(alerts).toEqual(['Oops!']);
-      expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
+      expect(roots()).toEqual(['DashboardPage']);
       expect(storage.values.get('memberLogged')).toBe(true);
     });
   });

@@ -12,6 +12,7 @@ import { CoreProvider } from '../core/core';
 import { displayText } from '../core/display-text';
 import { failureAlert, FailureAlertProvider } from '../core/failure-alert';
 import { NavigationProvider } from '../core/navigation';
+import { ReturningMemberStart } from '../core/returning-member-start';
 import { SideMenuProvider } from '../core/side-menu';
 import { MemberModel } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
@@ -20,6 +21,9 @@ import { NetworkStatus, NetworkWatch } from '../platform/network-status/network-
 
 /** The pages that the root page choice decides between; a start-up location naming one of them is not followed. */
 const CHOSEN_ROOTS = ['LandingPage', 'DashboardPage'];
+
+/** Pages that a start-up location opens only for a logged-in member. */
+const MEMBER_PAGES = ['CardBarcodePage'];
 
 const PRELOAD_DELAY_MS = 2000;
 
@@ -55,6 +59,7 @@ export class MyApp implements OnInit, OnDestroy {
   disconnectSubscription?: NetworkWatch;
   connectSubscription?: NetworkWatch;
   private root = 'LandingPage';
+  private firstPageShown = false;
 
   constructor(
     private readonly core: CoreProvider,
@@ -64,6 +69,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly device: DevicePlatform,
     private readonly network: NetworkStatus,
     private readonly callCentre: CallCentreProvider,
+    private readonly memberStart: ReturningMemberStart,
     readonly sideMenu: SideMenuProvider,
     private readonly host: ElementRef<HTMLElement>,
   ) {
@@ -82,8 +88,9 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   set rootPage(name: string) {
-    if (name === this.root) return;
+    if (name === this.root && this.firstPageShown) return;
     this.root = name;
+    this.firstPageShown = true;
     void this.navigation.setRoot(name);
   }
 
@@ -97,10 +104,12 @@ export class MyApp implements OnInit, OnDestroy {
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamedByLocation();
-    if (startPage) this.root = startPage;
-    void this.navigation.setRoot(this.root);
+    // Issued before the first screen is drawn; a page opened from the location sends nothing.
+    const session = this.memberStart.begin(startPage === undefined);
+    // Any other first screen waits for the store: a returning member's is the dashboard.
+    if (startPage) this.rootPage = startPage;
 
-    this.chooseRootPage(startPage !== undefined);
+    this.chooseRootPage(startPage !== undefined, session);
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
     // Background loading waits until the first screen has had the network to itself; the
@@ -165,16 +174,23 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   /** The dashboard for a logged-in member, else the landing screen. */
-  private chooseRootPage(keepRootPage = false): void {
-    void this.storage.get<boolean>('memberLogged').then((logged) => {
-      if (logged === true) {
-        void this.storage.getMember().then((member) => {
-          this.memberDetail.set(member);
-          if (!member) return;
-          this.core.setlogInteraction(true);
-          if (!keepRootPage) this.rootPage = 'DashboardPage';
-        });
-      } else if (!keepRootPage) {
+  private chooseRootPage(keepRootPage = false, session = this.memberStart.readSession()): void {
+    void session.then(async ({ logged, member }) => {
+      if (logged) this.memberDetail.set(member);
+      if (logged && member) {
+        this.core.setlogInteraction(true);
+        if (keepRootPage) return;
+        // The dashboard's code loads while the start's balance request runs; the dashboard is then
+        // drawn once, with the balances, instead of empty first.
+        void this.navigation.preload('DashboardPage');
+        await this.memberStart.balancesSettled();
+        this.rootPage = 'DashboardPage';
+      } else if (
+        (!logged && !keepRootPage) ||
+        !this.firstPageShown ||
+        // The card opened from the home screen with nobody signed in: the sign-in instead.
+        MEMBER_PAGES.includes(this.rootPage)
+      ) {
         this.rootPage = 'LandingPage';
       }
     });

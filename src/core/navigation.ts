@@ -104,6 +104,11 @@ export class NavigationProvider {
     await (await this.modalController()).dismiss(data);
   }
 
+  /** Loads one page's module ahead of the step to it; a failed load is told when the step comes. */
+  async preload(name: string): Promise<void> {
+    await this.load(name).catch(() => undefined);
+  }
+
   /** Loads every page module, one after another, so that later navigation seldom waits. */
   async preloadAll(): Promise<void> {
     const ordered = [...this.links].sort((a, b) =>

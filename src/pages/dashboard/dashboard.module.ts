@@ -1,14 +1,24 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { BalanceBoxesComponent } from '../../components/balance-boxes/balance-boxes.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { PullToRefreshDirective } from '../../directives/pull-to-refresh.directive';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [TitleBarComponent, BalanceBoxesComponent, IonHeader, IonContent, IonButton],
+  imports: [
+    TitleBarComponent,
+    BalanceBoxesComponent,
+    IonHeader,
+    IonContent,
+    IonButton,
+    PullToRefreshDirective,
+  ],
+  // The refresher is Ionic's element used bare (PullToRefreshDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DashboardPageModule {
   static readonly page = DashboardPage;

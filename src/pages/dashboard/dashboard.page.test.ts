@@ -1,4 +1,5 @@
-import { Observable, of, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
+import { RestoredMember, ReturningMemberStart } from '../../core/returning-member-start';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
@@ -11,6 +12,7 @@ import {
 import { StorageKey, StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { refresherPull } from '../../testing/refresher-pull';
 import { DashboardPage } from './dashboard.page';
 
 const storedMember: MemberModel = {
@@ -64,6 +66,7 @@ describe('DashboardPage', () => {
   const checkAuthMember = vi.fn((_card: unknown, _type: string) => refreshReply);
   const device = { isInstalledPhone: vi.fn(() => true), exitApp: vi.fn() };
   let steps: string[];
+  let restored: RestoredMember | undefined;
 
   function openDashboard(): DashboardPage {
     const page = new DashboardPage(
@@ -73,6 +76,7 @@ describe('DashboardPage', () => {
       { checkAuthMember } as unknown as AuthMemberProvider,
       navigation.asNavigation(),
       device as unknown as DevicePlatform,
+      { takeRestored: () => restored } as unknown as ReturningMemberStart,
     );
     page.ngOnInit();
     return page;
@@ -93,6 +97,7 @@ describe('DashboardPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     steps = [];
+    restored = undefined;
     store = new MemoryStore();
     store.set('loggedInMember', storedMember);
     store.set('lastTransaction', storedTransaction);
@@ -251,6 +256,79 @@ describe('DashboardPage', () => {
       'Gold',
       'Your last transaction was on 2026-11-01 10:00:00 at Old Shop',
     ]);
+  });
+
+  describe("a returning member's start", () => {
+    it("shows the balances the start asked for as the page opens, under the start's indicator", () => {
+      restored = { member: storedMember, balances: of(balancesOf(1234.5, 0)) };
+      const page = openDashboard();
+      // In the opening itself, so that the first drawing shows them.
+      expect(page.balanceModel()?.cashBackBalance).toBe(1234.5);
+      expect(getBalances).not.toHaveBeenCalled();
+      expect(checkAuthMember).toHaveBeenCalledWith(550000017, '1');
+      expect(steps).toEqual(['dismiss']);
+    });
+
+    it("handles nothing when the start's request failed, which the interceptor has told", async () => {
+      restored = { member: storedMember, balances: EMPTY };
+      const page = openDashboard();
+      await settle();
+      expect(getBalances).not.toHaveBeenCalled();
+      expect(checkAuthMember).not.toHaveBeenCalled();
+      expect(memberLines(page)).toEqual(['', '', '', '', '']);
+      expect(steps).toEqual([]);
+    });
+  });
+
+  describe('pull to refresh', () => {
+    it("sends the opening's two requests again and shows the new figures; a pull meanwhile sends nothing", async () => {
+      const page = openDashboard();
+      await settle();
+      const pending = new Subject<ApiReply>();
+      balanceReply = pending;
+      steps.length = 0;
+      const first = refresherPull();
+      const refreshed = page.refresh(first.event);
+      const second = refresherPull();
+      await page.refresh(second.event);
+      expect(second.complete).toHaveBeenCalledTimes(1);
+      expect(getBalances).toHaveBeenCalledTimes(2);
+      pending.next(balancesOf(99.5, 5));
+      pending.complete();
+      await refreshed;
+      expect(first.complete).toHaveBeenCalledTimes(1);
+      expect(getBalances.mock.calls).toEqual([
+        [550000017, true],
+        [550000017, true],
+      ]);
+      expect(checkAuthMember).toHaveBeenCalledTimes(2);
+      expect(page.balanceModel()?.cashBackBalance).toBe(99.5);
+      expect(steps).toEqual(['loader', 'dismiss']);
+    });
+
+    it.each([
+      ['fails', EMPTY, []],
+      ['brings no body', of(null), ['Oops!']],
+    ])('closes the refresher when the balance request %s', async (_, reply, alerts) => {
+      const page = openDashboard();
+      await settle();
+      core.alerts.length = 0;
+      balanceReply = reply;
+      const { event, complete } = refresherPull();
+      await page.refresh(event);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(core.alerts.map((alert) => alert.title)).toEqual(alerts);
+    });
+
+    it('sends nothing without a stored member', async () => {
+      store.values.clear();
+      const page = openDashboard();
+      await settle();
+      const { event, complete } = refresherPull();
+      await page.refresh(event);
+      expect(getBalances).not.toHaveBeenCalled();
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('tells the card barcode to come back to a dashboard', () => {

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 import { CoreProvider } from '../../core/core';
+import { requestEnded } from '../../core/request-ended';
+import { ReturningMemberStart } from '../../core/returning-member-start';
+import { ScreenLoad } from '../../core/screen-load';
 import { displayText } from '../../core/display-text';
 import { failureAlert } from '../../core/failure-alert';
 import { NavigationProvider } from '../../core/navigation';
@@ -33,10 +37,12 @@ export class DashboardPage implements OnInit {
     private readonly authMember: AuthMemberProvider,
     private readonly navigation: NavigationProvider,
     private readonly device: DevicePlatform,
+    private readonly memberStart: ReturningMemberStart,
   ) {}
 
   member?: MemberModel;
   logInteraction = false;
+  private readonly loads = new ScreenLoad();
   /** The member whose lines are shown: the stored one, once the replies have been handled. */
   private readonly shownMember = signal<MemberModel | undefined>(undefined);
   readonly balanceModel = signal<BalanceModel | undefined>(undefined);
@@ -54,45 +60,40 @@ export class DashboardPage implements OnInit {
   readonly tierDescription = computed(() => displayText(this.shownMember()?.tierDescription));
 
   ngOnInit(): void {
+    // The first dashboard of a returning member's start: the start read the member and asked for the balances.
+    const restored = this.memberStart.takeRestored();
+    if (restored) {
+      this.open(restored.member, restored.balances);
+      return;
+    }
     void this.storage.getMember().then((member) => {
-      if (!member) return;
-      this.member = member;
-      if (this.core.getlogInteraction()) this.logInteraction = true;
-      this.getBalance();
+      if (member) this.open(member);
     });
   }
 
-  getBalance(): void {
-    this.core.sendWithLoader(
-      this.balances.getBalances(this.memcardno(), this.logInteraction),
-      (reply: ApiReply) => {
-        if (!reply) {
-          this.errorDialog();
-        } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
-          this.balanceModel.set(reply.balanceModel);
-          this.getLastTrasaction();
-        } else {
-          this.initView();
-        }
-      },
-    );
+  /** Settles once the balances and the member refresh after them have been handled or have failed. */
+  getBalance(): Promise<void> {
+    this.core.presentLoader();
+    return this.takeBalances(this.balances.getBalances(this.memcardno(), this.logInteraction));
   }
 
   /** A refused refresh still shows the stored member, as after a refused balance request. */
-  getLastTrasaction(): void {
-    this.authMember.checkAuthMember(this.memcardno(), '1').subscribe((reply: ApiReply) => {
-      if (reply?.status !== 'SUCCESS') {
-        this.initView();
-        return;
-      }
-      const entries: [StorageKey, unknown][] = [['lastTransaction', reply.lastTransaction]];
-      // A success without a member record must not wipe out the session.
-      if (isRecord(reply.memberModel)) entries.unshift(['loggedInMember', reply.memberModel]);
-      this.storage.setMany(entries).then(
-        () => this.initView(),
-        () => this.core.createAlert(failureAlert()).present(),
-      );
-    });
+  getLastTrasaction(): Promise<void> {
+    return requestEnded(
+      this.authMember.checkAuthMember(this.memcardno(), '1').subscribe((reply: ApiReply) => {
+        if (reply?.status !== 'SUCCESS') {
+          this.initView();
+          return;
+        }
+        const entries: [StorageKey, unknown][] = [['lastTransaction', reply.lastTransaction]];
+        // A success without a member record must not wipe out the session.
+        if (isRecord(reply.memberModel)) entries.unshift(['loggedInMember', reply.memberModel]);
+        this.storage.setMany(entries).then(
+          () => this.initView(),
+          () => this.core.createAlert(failureAlert()).present(),
+        );
+      }),
+    );
   }
 
   initView(): void {
@@ -131,6 +132,39 @@ export class DashboardPage implements OnInit {
 
   viewTransactionHistory(): void {
     this.navigateTo('TransactionPage', 'slide', 'up');
+  }
+
+  /** Pull to refresh: the requests of the opening again, under the same indicator and failure handling. */
+  refresh(event: Event): Promise<void> {
+    return this.loads.refresh(event, () => (this.member ? this.getBalance() : Promise.resolve()));
+  }
+
+  private open(member: MemberModel, balances?: Observable<ApiReply>): void {
+    this.member = member;
+    if (this.core.getlogInteraction()) this.logInteraction = true;
+    void this.loads.run(() => (balances ? this.takeBalances(balances) : this.getBalance()));
+  }
+
+  /** The reply under the waiting indicator that is up, dismissed whatever the handling does. */
+  private takeBalances(balances: Observable<ApiReply>): Promise<void> {
+    let refresh: Promise<void> | undefined;
+    const balancesEnded = requestEnded(
+      balances.subscribe((reply: ApiReply) => {
+        try {
+          if (!reply) {
+            this.errorDialog();
+          } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
+            this.balanceModel.set(reply.balanceModel);
+            refresh = this.getLastTrasaction();
+          } else {
+            this.initView();
+          }
+        } finally {
+          this.core.dismissLoader();
+        }
+      }),
+    );
+    return balancesEnded.then(() => refresh);
   }
 
   private leaveInstalledApp(): void {

@@ -1,15 +1,25 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { BalanceBoxesComponent } from '../../components/balance-boxes/balance-boxes.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { PullToRefreshDirective } from '../../directives/pull-to-refresh.directive';
 import { PointsColourPipe } from './points-colour.pipe';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
   declarations: [TransactionPage, PointsColourPipe],
-  imports: [TitleBarComponent, BalanceBoxesComponent, IonHeader, IonContent, IonButton],
+  imports: [
+    TitleBarComponent,
+    BalanceBoxesComponent,
+    IonHeader,
+    IonContent,
+    IonButton,
+    PullToRefreshDirective,
+  ],
+  // The refresher is Ionic's element used bare (PullToRefreshDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TransactionPageModule {
   static readonly page = TransactionPage;
