@@ -61,6 +61,17 @@ describe('MyApp member session', () => {
     preloadAll: vi.fn(async () => undefined),
     preload: vi.fn(async (_name: string) => undefined),
   };
+  /** On a phone: the segment of the shortcut the app was opened with, and the one tapped later. */
+  let onPhone: boolean;
+  let shortcutTapped: (segment: string) => void;
+  const device = {
+    ready: () => new Promise(() => undefined),
+    isInstalledPhone: () => onPhone,
+    launchSegment: vi.fn(async (): Promise<string | undefined> => undefined),
+    onShortcut: vi.fn(async (open: (segment: string) => void) => {
+      shortcutTapped = open;
+    }),
+  };
   let balanceReply: Subject<ApiReply> | undefined;
   const balances = {
     getBalances: vi.fn((_card: unknown, _logInteraction?: boolean) => balanceReply ?? of(null)),
@@ -74,6 +85,7 @@ describe('MyApp member session', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     balanceReply = undefined;
+    onPhone = false;
     alerts.length = 0;
     storage = new FakeStorage();
     TestBed.configureTestingModule({
@@ -83,7 +95,7 @@ describe('MyApp member session', () => {
         { provide: StorageProvider, useValue: storage },
         { provide: NavigationProvider, useValue: navigation },
         { provide: FailureAlertProvider, useValue: { show: vi.fn() } },
-        { provide: DevicePlatform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DevicePlatform, useValue: device },
         {
           provide: NetworkStatus,
           useValue: {
@@ -193,6 +205,21 @@ describe('MyApp member session', () => {
       expect(core.presentLoader).not.toHaveBeenCalled();
     },
   );
+
+  it('on a phone opens the card from the "Show card" shortcut, at start and while running', async () => {
+    onPhone = true;
+    device.launchSegment.mockResolvedValueOnce('card-barcode');
+    await start({ memberLogged: true, loggedInMember: member });
+    expect(roots()).toEqual(['CardBarcodePage']);
+    expect(balances.getBalances).not.toHaveBeenCalled();
+    shortcutTapped('card-barcode');
+    await settle();
+    expect(roots()).toEqual(['CardBarcodePage', 'CardBarcodePage']);
+    storage.hold({});
+    shortcutTapped('card-barcode');
+    await settle();
+    expect(roots()).toEqual(['CardBarcodePage', 'CardBarcodePage']);
+  });
 
   it.each([
     [

@@ -102,14 +102,16 @@ export class MyApp implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.navigation.attach(this.nav);
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
-    // A location naming another page (the page index) shows that page and keeps it at this first choice.
-    const startPage = this.pageNamedByLocation();
-    // Issued before the first screen is drawn; a page opened from the location sends nothing.
-    const session = this.memberStart.begin(startPage === undefined);
-    // Any other first screen waits for the store: a returning member's is the dashboard.
-    if (startPage) this.rootPage = startPage;
-
-    this.chooseRootPage(startPage !== undefined, session);
+    if (this.device.isInstalledPhone()) {
+      // A phone app opened from its home-screen shortcut is told so by the app plugin.
+      this.device.launchSegment().then(
+        (segment) => this.start(segment),
+        () => this.start(),
+      );
+      void this.device.onShortcut((segment) => this.openShortcutPage(segment));
+    } else {
+      this.start();
+    }
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
     // Background loading waits until the first screen has had the network to itself; the
@@ -173,6 +175,26 @@ export class MyApp implements OnInit, OnDestroy {
     );
   }
 
+  /** `shortcutSegment`: the page a phone's home-screen shortcut opened the app on. */
+  private start(shortcutSegment?: string): void {
+    // A location naming another page (the page index) shows that page and keeps it at this first choice.
+    const startPage = this.pageNamed(shortcutSegment ?? this.navigation.segmentInLocation());
+    // Issued before the first screen is drawn; a page opened from the location sends nothing.
+    const session = this.memberStart.begin(startPage === undefined);
+    // Any other first screen waits for the store: a returning member's is the dashboard.
+    if (startPage) this.rootPage = startPage;
+    this.chooseRootPage(startPage !== undefined, session);
+  }
+
+  /** A shortcut tapped while the app runs opens its page for a logged-in member. */
+  private openShortcutPage(segment: string): void {
+    const page = this.pageNamed(segment);
+    if (!page) return;
+    void this.memberStart.readSession().then(({ logged, member }) => {
+      if (logged && member) void this.navigation.setRoot(page);
+    });
+  }
+
   /** The dashboard for a logged-in member, else the landing screen. */
   private chooseRootPage(keepRootPage = false, session = this.memberStart.readSession()): void {
     void session.then(async ({ logged, member }) => {
@@ -203,8 +225,7 @@ export class MyApp implements OnInit, OnDestroy {
     return element;
   }
 
-  private pageNamedByLocation(): string | undefined {
-    const segment = this.navigation.segmentInLocation();
+  private pageNamed(segment: string | undefined): string | undefined {
     const name = segment ? this.navigation.nameOfSegment(segment) : undefined;
     return name && !CHOSEN_ROOTS.includes(name) ? name : undefined;
   }
