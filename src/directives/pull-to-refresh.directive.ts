@@ -1,7 +1,14 @@
-import { Directive, afterNextRender } from '@angular/core';
+import { Directive } from '@angular/core';
 
-/** Loaded when the phone is idle after the screen has been drawn, at the latest after this long. */
-const REFRESHER_LOAD_WAIT = { timeout: 1000 };
+/** Loaded when the phone is idle, at the latest after this long. */
+const REFRESHER_LOAD_WAIT_MS = 1000;
+
+/** iOS's web view has no idle callbacks: there the wait alone. */
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window)
+    requestIdleCallback(run, { timeout: REFRESHER_LOAD_WAIT_MS });
+  else setTimeout(run, REFRESHER_LOAD_WAIT_MS);
+}
 
 let refresherCode: Promise<void> | undefined;
 
@@ -25,11 +32,10 @@ function defineRefresher(): Promise<void> {
  */
 @Directive({ selector: 'ion-refresher[appPullToRefresh]' })
 export class PullToRefreshDirective {
+  // Idle time comes once the screen has been drawn; no after-render hook, which the start would carry.
   constructor() {
-    afterNextRender(() => {
-      requestIdleCallback(() => {
-        defineRefresher().catch((error: unknown) => console.error(error));
-      }, REFRESHER_LOAD_WAIT);
+    whenIdle(() => {
+      defineRefresher().catch((error: unknown) => console.error(error));
     });
   }
 }
