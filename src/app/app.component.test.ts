@@ -140,7 +140,7 @@ describe('MyApp member session', () => {
     [
       'a logged-in member',
       { memberLogged: true, loggedInMember: member },
-      ['DashboardPage'],
+      ['LandingPage', 'DashboardPage'],
       true,
       member,
     ],
@@ -170,7 +170,7 @@ describe('MyApp member session', () => {
 
   it.each([
     ['home', ['HomePage']],
-    ['dashboard', ['DashboardPage']],
+    ['dashboard', ['LandingPage', 'DashboardPage']],
   ])('at start from the location "#/%s" shows %j', async (segment, shown) => {
     navigation.segmentInLocation.mockReturnValue(segment);
     const app = await start({ memberLogged: true, loggedInMember: member });
@@ -179,17 +179,17 @@ describe('MyApp member session', () => {
     expect(app.memberDetail()).toEqual(member);
   });
 
-  it("asks for a returning member's balances before any screen is drawn, and draws the dashboard once they are in", async () => {
+  it("asks for a returning member's balances with the first screen, and draws the dashboard once they are in", async () => {
     balanceReply = new Subject<ApiReply>();
     await start({ memberLogged: true, loggedInMember: member });
     expect(balances.getBalances.mock.calls).toEqual([[123456784, true]]);
     expect(core.presentLoader).toHaveBeenCalledTimes(1);
     expect(navigation.preload).toHaveBeenCalledWith('DashboardPage');
-    expect(roots()).toEqual([]);
+    expect(roots()).toEqual(['LandingPage']);
     balanceReply.next({ status: 'SUCCESS' });
     balanceReply.complete();
     await settle();
-    expect(roots()).toEqual(['DashboardPage']);
+    expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
   });
 
   it.each([
@@ -232,13 +232,13 @@ describe('MyApp member session', () => {
       'logged out after a restored start',
       { memberLogged: true, loggedInMember: member },
       {},
-      ['DashboardPage', 'LandingPage'],
+      ['LandingPage', 'DashboardPage', 'LandingPage'],
     ],
     [
       'still logged in',
       { memberLogged: true, loggedInMember: member },
       { memberLogged: true, loggedInMember: member },
-      ['DashboardPage'],
+      ['LandingPage', 'DashboardPage'],
     ],
     ['still logged out', {}, {}, ['LandingPage']],
   ])('on reconnect, %s, the roots shown are %j', async (_name, atStart, atReconnect, shown) => {
@@ -288,9 +288,9 @@ describe('MyApp member session', () => {
       expect(menu.close).toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(299);
       expect(storage.values.size).toBe(0);
-      expect(roots()).toEqual(['DashboardPage']);
+      expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
       await vi.advanceTimersByTimeAsync(1);
-      expect(roots()).toEqual(['DashboardPage', 'LandingPage']);
+      expect(roots()).toEqual(['LandingPage', 'DashboardPage', 'LandingPage']);
       expect(navigation.setRoot).toHaveBeenLastCalledWith('LandingPage', undefined, {
         transition: { type: 'fade', direction: 'up' },
       });
@@ -305,7 +305,7 @@ describe('MyApp member session', () => {
       app.logout();
       await vi.advanceTimersByTimeAsync(1000);
       expect(alerts).toEqual(['Oops!']);
-      expect(roots()).toEqual(['DashboardPage']);
+      expect(roots()).toEqual(['LandingPage', 'DashboardPage']);
       expect(storage.values.get('memberLogged')).toBe(true);
     });
   });

@@ -59,7 +59,6 @@ export class MyApp implements OnInit, OnDestroy {
   disconnectSubscription?: NetworkWatch;
   connectSubscription?: NetworkWatch;
   private root = 'LandingPage';
-  private firstPageShown = false;
 
   constructor(
     private readonly core: CoreProvider,
@@ -88,9 +87,8 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   set rootPage(name: string) {
-    if (name === this.root && this.firstPageShown) return;
+    if (name === this.root) return;
     this.root = name;
-    this.firstPageShown = true;
     void this.navigation.setRoot(name);
   }
 
@@ -179,10 +177,12 @@ export class MyApp implements OnInit, OnDestroy {
   private start(shortcutSegment?: string): void {
     // A location naming another page (the page index) shows that page and keeps it at this first choice.
     const startPage = this.pageNamed(shortcutSegment ?? this.navigation.segmentInLocation());
+    if (startPage) this.root = startPage;
     // Issued before the first screen is drawn; a page opened from the location sends nothing.
     const session = this.memberStart.begin(startPage === undefined);
-    // Any other first screen waits for the store: a returning member's is the dashboard.
-    if (startPage) this.rootPage = startPage;
+    // The dashboard follows most starts soon: its code loads beside the first screen's drawing.
+    if (!startPage) void this.navigation.preload('DashboardPage');
+    void this.navigation.setRoot(this.root);
     this.chooseRootPage(startPage !== undefined, session);
   }
 
@@ -202,17 +202,13 @@ export class MyApp implements OnInit, OnDestroy {
       if (logged && member) {
         this.core.setlogInteraction(true);
         if (keepRootPage) return;
-        // The dashboard's code loads while the start's balance request runs; the dashboard is then
-        // drawn once, with the balances, instead of empty first.
-        void this.navigation.preload('DashboardPage');
+        // The dashboard is drawn once, with the balances of the start's request, not empty first.
         await this.memberStart.balancesSettled();
         this.rootPage = 'DashboardPage';
-      } else if (
-        (!logged && !keepRootPage) ||
-        !this.firstPageShown ||
+      } else if (!logged && !keepRootPage) {
+        this.rootPage = 'LandingPage';
+      } else if (MEMBER_PAGES.includes(this.rootPage)) {
         // The card opened from the home screen with nobody signed in: the sign-in instead.
-        MEMBER_PAGES.includes(this.rootPage)
-      ) {
         this.rootPage = 'LandingPage';
       }
     });
