@@ -147,7 +147,7 @@ export class DashboardPage implements OnInit {
 
   /** The reply under the waiting indicator that is up, dismissed whatever the handling does. */
   private takeBalances(balances: Observable<ApiReply>): Promise<void> {
-    let refresh: Promise<void> | undefined;
+    let memberRefresh: Promise<void> | undefined;
     const balancesEnded = requestEnded(
       balances.subscribe((reply: ApiReply) => {
         try {
@@ -155,7 +155,7 @@ export class DashboardPage implements OnInit {
             this.errorDialog();
           } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
             this.balanceModel.set(reply.balanceModel);
-            refresh = this.getLastTrasaction();
+            memberRefresh = this.getLastTrasaction();
           } else {
             this.initView();
           }
@@ -164,7 +164,7 @@ export class DashboardPage implements OnInit {
         }
       }),
     );
-    return balancesEnded.then(() => refresh);
+    return balancesEnded.then(() => memberRefresh);
   }
 
   private leaveInstalledApp(): void {
