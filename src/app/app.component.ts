@@ -180,8 +180,6 @@ export class MyApp implements OnInit, OnDestroy {
     if (startPage) this.root = startPage;
     // Issued before the first screen is drawn; a page opened from the location sends nothing.
     const session = this.memberStart.begin(startPage === undefined);
-    // The dashboard follows most starts soon: its code loads beside the first screen's drawing.
-    if (!startPage) void this.navigation.preload('DashboardPage');
     void this.navigation.setRoot(this.root);
     this.chooseRootPage(startPage !== undefined, session);
   }
@@ -202,7 +200,9 @@ export class MyApp implements OnInit, OnDestroy {
       if (logged && member) {
         this.core.setlogInteraction(true);
         if (keepRootPage) return;
-        // The dashboard is drawn once, with the balances of the start's request, not empty first.
+        // The dashboard's code loads while the start's balance request runs; the dashboard is then
+        // drawn once, with the balances, not empty first.
+        void this.navigation.preload('DashboardPage');
         await this.memberStart.balancesSettled();
         this.rootPage = 'DashboardPage';
       } else if (!logged && !keepRootPage) {

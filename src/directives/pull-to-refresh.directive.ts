@@ -12,15 +12,11 @@ function whenIdle(run: () => void): void {
 
 let refresherCode: Promise<void> | undefined;
 
-/** Ionic's refresher elements, defined once; a load that failed is tried again by the next screen. */
+/** Ionic's refresher element, defined once; a load that failed is tried again by the next screen. */
 function defineRefresher(): Promise<void> {
-  refresherCode ??= Promise.all([
-    import('@ionic/core/components/ion-refresher.js'),
-    import('@ionic/core/components/ion-refresher-content.js'),
-  ]).then(([refresher, content]) => {
-    refresher.defineCustomElement();
-    content.defineCustomElement();
-  });
+  refresherCode ??= import('@ionic/core/components/ion-refresher.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+  );
   refresherCode.catch(() => (refresherCode = undefined));
   return refresherCode;
 }
