@@ -16,7 +16,7 @@ export interface BudgetInputs {
 
 const FIRST_LOAD_RATIO = 1.2;
 const LANDING_RATIO = 1.2;
-const DASHBOARD_RATIO = 2;
+const DASHBOARD_RATIO = 1.4;
 const BEST_PRACTICES_SCORE = 100;
 const ACCESSIBILITY_SCORE = 100;
 const HEAP_PER_PAGE_KB = 50;

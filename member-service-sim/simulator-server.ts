@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { assertDemoCardsValid, seedAccounts } from './demo-cards';
 import { FaultInjector, parseFault, type Fault } from './fault-injector';
 import { MemberService, type QueryParams } from './member-service';
-import type { ApiResponse } from './records';
+import type { ApiResponse, BalanceModel, TransactionModel } from './records';
 import { StaticFileServer } from './static-files';
 
 export interface SimulatorOptions {
@@ -95,6 +95,21 @@ function flattenHeaders(request: IncomingMessage): Record<string, string> {
       name,
       Array.isArray(value) ? value.join(', ') : (value ?? ''),
     ]),
+  );
+}
+
+/** A change of a card's balances and history by the browser tests. */
+interface CardChange {
+  balances?: Partial<BalanceModel>;
+  transactions?: TransactionModel[];
+}
+
+function isCardChange(value: unknown): value is CardChange {
+  if (typeof value !== 'object' || value === null) return false;
+  const { balances, transactions } = value as Record<string, unknown>;
+  return (
+    (balances === undefined || (typeof balances === 'object' && balances !== null)) &&
+    (transactions === undefined || Array.isArray(transactions))
   );
 }
 
@@ -295,6 +310,17 @@ export class SimulatorServer {
       } else {
         sendJson(response, 404, { error: 'unknown card' });
       }
+    } else if (request.method === 'PATCH' && cardMatch) {
+      const account = this.memberService.card(decodeURIComponent(cardMatch[1] ?? ''));
+      const change = await readJsonBody(request).catch(() => undefined);
+      if (!account || !isCardChange(change)) {
+        sendJson(response, account ? 400 : 404, { error: account ? 'bad change' : 'unknown card' });
+        return;
+      }
+      // What changes at the till between two loads of a screen: the balances, the history.
+      Object.assign(account.balances, change.balances);
+      if (change.transactions) account.transactions = change.transactions;
+      sendJson(response, 200, { ok: true });
     } else {
       sendJson(response, 404, { error: `no control endpoint ${route}` });
     }

@@ -174,6 +174,45 @@ describe('Android project', () => {
     expect(existsSync(`${ANDROID_MAIN}/res/values/strings.xml`)).toBe(false);
   });
 
+  it('the launcher offers "Show card", whose address the app activity takes', () => {
+    const [activity] = children(readXml(`${ANDROID_MAIN}/AndroidManifest.xml`), 'activity');
+    const shortcutsMeta = children(activity, 'meta-data').find(
+      (meta) => meta.getAttributeNS(ANDROID, 'name') === 'android.app.shortcuts',
+    );
+    if (!shortcutsMeta) throw new Error('the activity declares no shortcuts');
+    const [shortcut, ...others] = children(resourceNamedBy(shortcutsMeta, 'resource'), 'shortcut');
+    expect(others).toEqual([]);
+    const label = /^@string\/(\w+)$/.exec(
+      shortcut.getAttributeNS(ANDROID, 'shortcutShortLabel') ?? '',
+    );
+    const strings = children(readXml(`${ANDROID_MAIN}/res/values/shortcuts.xml`), 'string');
+    expect(strings.find((string) => string.getAttribute('name') === label?.[1])?.textContent).toBe(
+      'Show card',
+    );
+    const icon = /^@drawable\/(\w+)$/.exec(shortcut.getAttributeNS(ANDROID, 'icon') ?? '');
+    expect(existsSync(`${ANDROID_MAIN}/res/drawable/${icon?.[1]}.xml`), 'shortcut icon').toBe(true);
+
+    const [intent] = children(shortcut, 'intent');
+    const address = new URL(intent.getAttributeNS(ANDROID, 'data') ?? '');
+    expect(intent.getAttributeNS(ANDROID, 'action')).toBe('android.intent.action.VIEW');
+    expect(address.href).toBe('cashbackrewards://card-barcode');
+    const takes = children(activity, 'intent-filter').some((filter) => {
+      const [data] = children(filter, 'data');
+      return (
+        children(filter, 'action').some(
+          (action) => action.getAttributeNS(ANDROID, 'name') === 'android.intent.action.VIEW',
+        ) &&
+        children(filter, 'category').some(
+          (category) =>
+            category.getAttributeNS(ANDROID, 'name') === 'android.intent.category.DEFAULT',
+        ) &&
+        `${data?.getAttributeNS(ANDROID, 'scheme')}:` === address.protocol &&
+        data?.getAttributeNS(ANDROID, 'host') === address.host
+      );
+    });
+    expect(takes, "an intent filter of the activity for the shortcut's address").toBe(true);
+  });
+
   it('every Capacitor plugin of the app is registered in the project', () => {
     const plugins = capacitorPlugins('android');
     expect(plugins).toContain('@capacitor-mlkit/barcode-scanning');
@@ -250,6 +289,28 @@ describe.skipIf(!existsSync('ios'))('iOS project', () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it('the quick action "Show card" opens the card\'s address, at launch and while running', () => {
+    const items = infoPlist().get('UIApplicationShortcutItems');
+    const actions = items ? children(items, 'dict') : [];
+    expect(actions).toHaveLength(1);
+    const fields = Array.from(actions[0]!.childNodes)
+      .filter((node) => node.nodeType === 1)
+      .map((node) => node.textContent);
+    const field = (key: string) => fields[fields.indexOf(key) + 1];
+    expect(field('UIApplicationShortcutItemTitle')).toBe('Show card');
+    expect(field('UIApplicationShortcutItemType')).toBe('$(PRODUCT_BUNDLE_IDENTIFIER).show-card');
+
+    const scenes = readText(`${IOS_APP}/SceneDelegate.swift`);
+    expect(scenes).toMatch(
+      /willConnectTo[\s\S]*connectionOptions\.shortcutItem[\s\S]*openQuickAction/,
+    );
+    expect(scenes).toMatch(/func windowScene\([^)]*performActionFor shortcutItem/);
+    const opening = /func openQuickAction[\s\S]*?\n    \}/.exec(scenes)?.[0];
+    expect(opening).toContain('hasSuffix(".show-card")');
+    expect(opening).toContain('URL(string: "cashbackrewards://card-barcode")');
+    expect(opening).toContain('ApplicationDelegateProxy.shared.application(');
   });
 
   it('the web view data folder is kept out of backups at start', () => {

@@ -53,6 +53,20 @@ export class SimulatorControl {
     return method ? all.filter((received) => received.method === method) : all;
   }
 
+  /** Changes a card as a till would between two loads: balances merged, history replaced. */
+  async changeCard(
+    cardNumber: string | number,
+    change: {
+      balances?: Partial<NonNullable<CardState['balances']>>;
+      transactions?: Record<string, unknown>[];
+    },
+  ): Promise<void> {
+    const response = await this.request.patch(`${this.url}/__sim/cards/${cardNumber}`, {
+      data: change,
+    });
+    expect(response.ok()).toBe(true);
+  }
+
   async card(cardNumber: string | number): Promise<CardState | null> {
     const response = await this.request.get(`${this.url}/__sim/cards/${cardNumber}`);
     return response.ok() ? ((await response.json()) as CardState) : null;

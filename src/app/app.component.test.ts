@@ -52,11 +52,24 @@ describe('MyApp member session', () => {
   let locationPage: { name: PageName; forAnyone: boolean } | undefined;
   const navigation = {
     attach: vi.fn(),
-    pageToStartAt: vi.fn((signedIn: boolean) =>
-      locationPage && (locationPage.forAnyone || signedIn) ? locationPage.name : undefined,
-    ),
+    pageToStartAt: vi.fn((signedIn: boolean, segment?: string) => {
+      const named: typeof locationPage =
+        segment === 'card-barcode' ? { name: 'CardBarcodePage', forAnyone: false } : locationPage;
+      return named && (named.forAnyone || signedIn) ? named.name : undefined;
+    }),
     setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => undefined),
     preloadAll: vi.fn(async () => undefined),
+  };
+  /** On a phone: the segment of the shortcut the app was opened with, and the one tapped later. */
+  let onPhone: boolean;
+  let shortcutTapped: (segment: string) => void;
+  const device = {
+    ready: () => new Promise(() => undefined),
+    isInstalledPhone: () => onPhone,
+    launchSegment: vi.fn(async (): Promise<string | undefined> => undefined),
+    onShortcut: vi.fn(async (open: (segment: string) => void) => {
+      shortcutTapped = open;
+    }),
   };
   const menu = {
     close: vi.fn(async () => true),
@@ -68,6 +81,7 @@ describe('MyApp member session', () => {
     vi.clearAllMocks();
     alerts.length = 0;
     locationPage = undefined;
+    onPhone = false;
     storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -80,7 +94,7 @@ describe('MyApp member session', () => {
           provide: FailureDialog,
           useValue: { present: vi.fn(async () => void alerts.push('Oops!')) },
         },
-        { provide: DevicePlatform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DevicePlatform, useValue: device },
         {
           provide: NetworkStatus,
           useValue: {
@@ -178,6 +192,20 @@ describe('MyApp member session', () => {
       expect(app.rootPage).toBe(chosen);
     },
   );
+
+  it('on a phone opens the card from the "Show card" shortcut, at start and while running, for a member only', async () => {
+    onPhone = true;
+    device.launchSegment.mockResolvedValueOnce('card-barcode');
+    await start({ memberLogged: true, loggedInMember: member });
+    expect(roots()).toEqual(['LandingPage', 'CardBarcodePage']);
+    shortcutTapped('card-barcode');
+    await settle();
+    expect(roots()).toEqual(['LandingPage', 'CardBarcodePage', 'CardBarcodePage']);
+    storage.hold({});
+    shortcutTapped('card-barcode');
+    await settle();
+    expect(roots()).toEqual(['LandingPage', 'CardBarcodePage', 'CardBarcodePage']);
+  });
 
   it("keeps a member's page from the location on a reconnect: the choice stayed the dashboard", async () => {
     locationPage = { name: 'TransactionPage', forAnyone: false };

@@ -97,15 +97,16 @@ export class MyApp implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.navigation.attach(this.nav);
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
-    // A location naming a page that stands on its own (the page index) shows it for anyone and
-    // keeps it; one that needs a member shows it once the store has one. Any other location
-    // (the middle of a road, a modal) gives the session's root.
-    const pageForAnyone = this.navigation.pageToStartAt(false);
-    const pageForMember = this.navigation.pageToStartAt(true);
-    if (pageForAnyone) this.root = pageForAnyone;
-    void this.navigation.setRoot(this.root);
-
-    this.chooseRootPage(pageForAnyone !== undefined, pageForMember);
+    if (this.device.isInstalledPhone()) {
+      // A phone app opened from its home-screen shortcut is told so by the app plugin.
+      this.device.launchSegment().then(
+        (segment) => this.start(segment),
+        () => this.start(),
+      );
+      void this.device.onShortcut((segment) => this.openShortcutPage(segment));
+    } else {
+      this.start();
+    }
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
     // Background loading waits until the first screen has had the network to itself; the
@@ -170,6 +171,31 @@ export class MyApp implements OnInit, OnDestroy {
         }, 300);
       },
       () => this.failureDialog.present(),
+    );
+  }
+
+  /**
+   * `shortcutSegment`: the page a phone's home-screen shortcut opened the app on, else the
+   * location's. A page that stands on its own (the page index) shows for anyone and stays; one
+   * that needs a member shows once the store has one. Any other (the middle of a road, a modal)
+   * gives the session's root.
+   */
+  private start(shortcutSegment?: string): void {
+    const pageForAnyone = this.navigation.pageToStartAt(false, shortcutSegment);
+    const pageForMember = this.navigation.pageToStartAt(true, shortcutSegment);
+    if (pageForAnyone) this.root = pageForAnyone;
+    void this.navigation.setRoot(this.root);
+    this.chooseRootPage(pageForAnyone !== undefined, pageForMember);
+  }
+
+  /** A shortcut tapped while the app runs opens its page for a logged-in member. */
+  private openShortcutPage(segment: string): void {
+    const page = this.navigation.pageToStartAt(true, segment);
+    if (!page) return;
+    void Promise.all([this.storage.get<boolean>('memberLogged'), this.storage.getMember()]).then(
+      ([logged, member]) => {
+        if (logged === true && member) void this.navigation.setRoot(page);
+      },
     );
   }
 

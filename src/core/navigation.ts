@@ -52,11 +52,10 @@ export class NavigationProvider {
   }
 
   /**
-   * The page that the location names, where a start there can stand on its own: for anyone, or
-   * for a signed-in member.
+   * The page that the location (or a home-screen shortcut) names, where a start there can stand
+   * on its own: for anyone, or for a signed-in member.
    */
-  pageToStartAt(memberSignedIn: boolean): PageName | undefined {
-    const segment = currentSegment();
+  pageToStartAt(memberSignedIn: boolean, segment = currentSegment()): PageName | undefined {
     const link = this.links.find((candidate) => candidate.segment === segment);
     if (link?.fromLocation === 'anyone') return link.name;
     if (link?.fromLocation === 'member' && memberSignedIn) return link.name;

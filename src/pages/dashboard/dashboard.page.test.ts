@@ -1,4 +1,4 @@
-import { Observable, of, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
@@ -12,6 +12,7 @@ import { StorageKey, StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { refresherPull } from '../../testing/refresher-pull';
 import { DashboardPage } from './dashboard.page';
 
 const storedMember: MemberModel = {
@@ -263,5 +264,56 @@ describe('DashboardPage', () => {
     await Promise.all([page.showCard(), page.showCard()]);
     expect(core.formDashboard).toBe(true);
     expect(steps).toEqual(['animate fade up', 'push CardBarcodePage']);
+  });
+
+  describe('pull to refresh', () => {
+    it("sends the opening's two requests again and shows the new figures; a pull meanwhile sends nothing", async () => {
+      const page = openDashboard();
+      await settle();
+      const pending = new Subject<ApiReply>();
+      balanceReply = pending;
+      steps.length = 0;
+      const first = refresherPull();
+      const refreshed = page.refresh(first.event);
+      const second = refresherPull();
+      await page.refresh(second.event);
+      expect(second.complete).toHaveBeenCalledTimes(1);
+      expect(getBalances).toHaveBeenCalledTimes(2);
+      pending.next(balancesOf(99.5, 5));
+      pending.complete();
+      await refreshed;
+      expect(first.complete).toHaveBeenCalledTimes(1);
+      expect(getBalances.mock.calls).toEqual([
+        [550000017, true],
+        [550000017, true],
+      ]);
+      expect(checkAuthMember).toHaveBeenCalledTimes(2);
+      expect(page.balanceModel()?.cashBackBalance).toBe(99.5);
+      expect(steps).toEqual(['loader', 'dismiss']);
+    });
+
+    it.each([
+      ['fails', EMPTY, []],
+      ['brings no body', of(null), ['Oops!']],
+    ])('closes the refresher when the balance request %s', async (_, reply, alerts) => {
+      const page = openDashboard();
+      await settle();
+      core.alerts.length = 0;
+      balanceReply = reply;
+      const { event, complete } = refresherPull();
+      await page.refresh(event);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(core.alerts.map((alert) => alert.title)).toEqual(alerts);
+    });
+
+    it('sends nothing without a stored member', async () => {
+      store.values.clear();
+      const page = openDashboard();
+      await settle();
+      const { event, complete } = refresherPull();
+      await page.refresh(event);
+      expect(getBalances).not.toHaveBeenCalled();
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
   });
 });

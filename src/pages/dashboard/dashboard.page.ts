@@ -75,6 +75,16 @@ export class DashboardPage implements OnInit {
     });
   }
 
+  /** Pull to refresh: the requests of the opening again; a pull while they run sends nothing. */
+  async refresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement;
+    try {
+      if (this.member) await this.load.run(() => this.getBalance());
+    } finally {
+      await refresher.complete();
+    }
+  }
+
   async getBalance(): Promise<void> {
     const reply: ApiReply = await replyTo(
       this.balances.getBalances(this.memcardno(), this.logInteraction),

@@ -9,11 +9,13 @@ import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
 import { DevicePlatform } from '../../platform/device/device-platform';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { ApiReply } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
+import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { LandingPage } from './landing.page';
 
@@ -63,6 +65,7 @@ describe('LandingPage', () => {
         { provide: BarcodeScanner, useValue: scanner },
         { provide: CallCentreProvider, useValue: callCentre },
         { provide: DevicePlatform, useValue: device },
+        { provide: HapticFeedback, useValue: new FakeHapticFeedback(steps).asHapticFeedback() },
         { provide: ElementRef, useValue: new ElementRef(host) },
         { provide: FailureDialog, useValue: new FakeFailureDialog(core).asDialog() },
         { provide: MemberActionsProvider, useValue: new FakeFailureDialog(core).actions() },
@@ -217,6 +220,7 @@ describe('LandingPage', () => {
       reply = error('3');
       page.barcodeScanCardno();
       await vi.waitFor(() => expect(navigation.push).toHaveBeenCalled());
+      expect(steps[0]).toBe('haptic tick');
       expect(authMember.checkAuthMember).toHaveBeenCalledWith('012345678', '1');
       expect(page.typedCardNumber).toBe(false);
       expect([page.cardNumber, field.value]).toEqual(['012345678', '012345678']);

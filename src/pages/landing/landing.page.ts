@@ -9,6 +9,7 @@ import { replyTo } from '../../core/reply-withheld';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
 import { DevicePlatform } from '../../platform/device/device-platform';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { CardValidationProvider } from '../../providers/card-validation/card-validation';
 import { CellNumberValidationProvider } from '../../providers/cell-number-validation/cell-number-validation';
@@ -51,6 +52,7 @@ export class LandingPage {
     private readonly device: DevicePlatform,
     actions: MemberActionsProvider,
     private readonly failure: FailureDialog,
+    private readonly haptics: HapticFeedback,
     private readonly host: ElementRef<HTMLElement>,
   ) {
     this.cardCheck = actions.create();
@@ -88,6 +90,7 @@ export class LandingPage {
     this.scanner.scan().then(
       (text) => {
         if (text === '') return;
+        void this.haptics.tick();
         this.typedCardNumber = false;
         this.showCardNumber(text);
         return this.CheckCard(text);

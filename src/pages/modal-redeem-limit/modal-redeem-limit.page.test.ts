@@ -4,6 +4,7 @@ import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-over
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
+import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { ModalRedeemLimitPage } from './modal-redeem-limit.page';
 
@@ -27,6 +28,7 @@ describe('ModalRedeemLimitPage', () => {
       { mobileRedeemOverride } as unknown as MobileRedeemOverrideProvider,
       new FakeNavigation(steps).asNavigation(),
       new FakeFailureDialog(core).asDialog(),
+      new FakeHapticFeedback(steps).asHapticFeedback(),
       new FakeFailureDialog(core).actions(),
     );
     void page.increaseLimit();
@@ -53,6 +55,7 @@ describe('ModalRedeemLimitPage', () => {
       'request',
       'dismiss',
       'close modal',
+      'haptic success',
       'alert : Your wish to make your entire CashBack balance available has been granted',
     ]);
   });

@@ -5,6 +5,7 @@ import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { ApiReply, numberOrText } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
@@ -28,6 +29,7 @@ export class ModalRedeemLimitPage {
     private readonly redeemOverride: MobileRedeemOverrideProvider,
     private readonly navigation: NavigationProvider,
     private readonly failure: FailureDialog,
+    private readonly haptics: HapticFeedback,
     actions: MemberActionsProvider,
   ) {
     this.request = actions.create();
@@ -56,6 +58,7 @@ export class ModalRedeemLimitPage {
   }
 
   async redeemOverrideSuccessDialog(): Promise<void> {
+    void this.haptics.success();
     await this.core
       .createAlert({
         title: '',

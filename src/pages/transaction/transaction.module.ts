@@ -4,12 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { BalanceBoxesComponent } from '../../components/balance-boxes/balance-boxes.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { PullToRefreshDirective } from '../../directives/pull-to-refresh.directive';
 import { PointsColourPipe } from './points-colour.pipe';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
   declarations: [TransactionPage, PointsColourPipe],
-  imports: [TitleBarComponent, BalanceBoxesComponent, IonHeader, IonContent, IonButton],
+  imports: [
+    TitleBarComponent,
+    BalanceBoxesComponent,
+    IonHeader,
+    IonContent,
+    IonButton,
+    PullToRefreshDirective,
+  ],
 })
 export class TransactionPageModule {
   static readonly page = TransactionPage;

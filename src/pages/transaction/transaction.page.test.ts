@@ -1,4 +1,4 @@
-import { Observable, of, Subject } from 'rxjs';
+import { EMPTY, Observable, of, Subject } from 'rxjs';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transactions-for-member/get-x-transactions-for-member';
 import { ApiReply, MemberModel } from '../../providers/member-service-records';
@@ -6,6 +6,7 @@ import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { refresherPull } from '../../testing/refresher-pull';
 import { TransactionPage } from './transaction.page';
 
 const member: MemberModel = { memcardno: 550000017, name: 'Ann', surname: 'Lee' };
@@ -16,6 +17,8 @@ const entry = {
   pointsTypeName: 'Gift Load',
   points: 1,
 };
+const balanceReplyOf = (cashBackBalance: number): Observable<ApiReply> =>
+  of({ status: 'SUCCESS', balanceModel: { cashBackBalance, giftBalance: 0, currency: 'R' } });
 const UNABLE = 'Unable to fetch transactions, please try again later.';
 
 describe('TransactionPage', () => {
@@ -130,4 +133,40 @@ describe('TransactionPage', () => {
       expect(steps).toEqual([`animate ${transition.join(' ')}`, `push ${pageName}`]);
     },
   );
+  describe('pull to refresh', () => {
+    it('asks for the balances and the history again, shows the new rows, and sends nothing for a pull meanwhile', async () => {
+      historyReply = of({ status: 'SUCCESS' });
+      const page = await openHistory();
+      expect(page.errorText()).toBe('No CashBack transactions');
+      const history = new Subject<ApiReply>();
+      historyReply = history;
+      steps.length = 0;
+      const first = refresherPull();
+      const refreshed = page.refresh(first.event);
+      const second = refresherPull();
+      await page.refresh(second.event);
+      expect(second.complete).toHaveBeenCalledTimes(1);
+      expect(steps).toEqual(['loader', 'balances asked', 'history asked']);
+      history.next({ status: 'SUCCESS', transactionList: [entry, entry] });
+      history.complete();
+      await refreshed;
+      expect(first.complete).toHaveBeenCalledTimes(1);
+      expect(steps.at(-1)).toBe('dismiss');
+      expect(page.transactionList()).toEqual([entry, entry]);
+      expect(page.errorText()).toBe('');
+    });
+
+    it.each([
+      ['the balance request fails', EMPTY, of({ status: 'SUCCESS', transactionList: [] })],
+      ['the history request fails', balanceReplyOf(5), EMPTY],
+      ['the balance reply has no body', of(null), EMPTY],
+    ])('closes the refresher when %s', async (_, balances, history) => {
+      const page = await openHistory();
+      balanceReply = balances;
+      historyReply = history;
+      const { event, complete } = refresherPull();
+      await page.refresh(event);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -64,6 +64,16 @@ export class TransactionPage implements OnInit {
     });
   }
 
+  /** Pull to refresh: the requests of the opening again; a pull while they run sends nothing. */
+  async refresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement;
+    try {
+      if (this.memberDetail) await this.load.run(() => this.getBalance());
+    } finally {
+      await refresher.complete();
+    }
+  }
+
   /** The history is asked for only once the balances have answered. */
   async getBalance(): Promise<void> {
     if (this.core.getlogInteraction()) this.logInteraction = true;
@@ -87,6 +97,8 @@ export class TransactionPage implements OnInit {
     if (reply?.status !== 'SUCCESS') {
       this.errorFetchingTrxsView();
     } else if (Array.isArray(reply.transactionList)) {
+      // A refresh can follow a reply that left a text in place of the list.
+      this.errorText.set('');
       // An entry that is no record would break its row; it shows as a row without values instead.
       this.transactionList.set(
         reply.transactionList.map((entry) => (isRecord<TransactionModel>(entry) ? entry : {})),

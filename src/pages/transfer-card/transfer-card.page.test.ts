@@ -1,12 +1,14 @@
 import { Observable, of, Subject } from 'rxjs';
 import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
 import { ApiReply, CardModel, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
+import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { openPage as openTransferPage } from '../../testing/open-page';
 import { TransferCardPageModule } from './transfer-card.module';
@@ -62,6 +64,7 @@ function fakeServices() {
     storageGetMember: vi.fn(),
     core,
     navigation: new FakeNavigation(core.steps),
+    haptics: new FakeHapticFeedback(core.steps),
   };
 }
 
@@ -101,6 +104,7 @@ describe('TransferCardPage', () => {
         },
         { provide: CoreProvider, useValue: services.core.asCore() },
         { provide: NavigationProvider, useValue: services.navigation.asNavigation() },
+        { provide: HapticFeedback, useValue: services.haptics.asHapticFeedback() },
       ],
       data === undefined ? {} : { data },
     );
@@ -258,6 +262,10 @@ describe('TransferCardPage', () => {
         title: 'Transfer Completed!',
         message: 'Remember, your account is now connected to card 123456784',
       });
+      expect(services.core.steps.slice(-2)).toEqual([
+        'haptic success',
+        'alert Transfer Completed!: Remember, your account is now connected to card 123456784',
+      ]);
       lastAlert()?.buttons?.[0].handler?.();
       expect(services.core.steps.slice(-2)).toEqual(['animate fade up', 'root DashboardPage']);
     });
@@ -300,6 +308,7 @@ describe('TransferCardPage', () => {
       const page = await openPage();
       await page.transferCard();
       expect(lastAlert()?.title).toBe('Oops!');
+      expect(services.haptics.success).not.toHaveBeenCalled();
       expect(services.storageSet).not.toHaveBeenCalled();
       expect(page.showCardTransfer()).toBe(true);
     });
@@ -319,6 +328,8 @@ describe('TransferCardPage', () => {
         expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', transferred);
         expect(update).toHaveBeenCalledWith(JSON.stringify(transferred));
         expect(lastAlert()?.title).toBe(title);
+        // The success vibration only for a transfer the member service granted in full.
+        expect(services.haptics.success).toHaveBeenCalledTimes(title === 'Oops!' ? 0 : 1);
       },
     );
 

@@ -7,6 +7,7 @@ import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
@@ -78,6 +79,7 @@ export class TransferCardPage implements OnInit {
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly failure: FailureDialog,
+    private readonly haptics: HapticFeedback,
     actions: MemberActionsProvider,
   ) {
     this.lookUp = actions.create();
@@ -226,6 +228,7 @@ export class TransferCardPage implements OnInit {
   }
 
   async transferSuccessDialog(): Promise<void> {
+    void this.haptics.success();
     await this.core
       .createAlert({
         title: 'Transfer Completed!',

@@ -6,6 +6,11 @@ vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { setStyle },
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
 }));
+const appPlugin = vi.hoisted(() => ({
+  getLaunchUrl: vi.fn(async (): Promise<{ url: string } | undefined> => undefined),
+  addListener: vi.fn(async (_event: string, _listener: (opened: { url: string }) => void) => ({})),
+}));
+vi.mock('@capacitor/app', () => ({ App: appPlugin }));
 
 describe('DevicePlatform', () => {
   const device = new DevicePlatform({} as Platform);
@@ -61,5 +66,35 @@ describe('DevicePlatform', () => {
     setStyle.mockClear();
     await device.setDefaultStatusBar();
     expect(setStyle).not.toHaveBeenCalled();
+  });
+
+  describe('home-screen shortcuts', () => {
+    beforeEach(() => withBridge({ isNativePlatform: () => true, getPlatform: () => 'android' }));
+
+    it.each([
+      ["the shortcut's address", { url: 'cashbackrewards://card-barcode' }, 'card-barcode'],
+      ['no address', undefined, undefined],
+      ["another app's link", { url: 'https://example.com/card-barcode' }, undefined],
+      ['the bare scheme', { url: 'cashbackrewards://' }, undefined],
+    ])('reads the launch segment of %s', async (_name, launch, segment) => {
+      appPlugin.getLaunchUrl.mockResolvedValueOnce(launch);
+      await expect(device.launchSegment()).resolves.toBe(segment);
+    });
+
+    it('tells of a shortcut tapped while running, and of nothing else', async () => {
+      const open = vi.fn();
+      await device.onShortcut(open);
+      const listener = appPlugin.addListener.mock.calls[0]?.[1];
+      listener?.({ url: 'https://example.com/' });
+      listener?.({ url: 'cashbackrewards://card-barcode' });
+      expect(open.mock.calls).toEqual([['card-barcode']]);
+    });
+
+    it('asks the plugin nothing in a browser', async () => {
+      withBridge(undefined);
+      appPlugin.getLaunchUrl.mockClear();
+      await expect(device.launchSegment()).resolves.toBeUndefined();
+      expect(appPlugin.getLaunchUrl).not.toHaveBeenCalled();
+    });
   });
 });

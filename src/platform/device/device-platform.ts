@@ -10,6 +10,14 @@ interface NativeBridge {
   getPlatform?: () => string;
 }
 
+/** The address of the phone projects' shortcuts: the scheme, then the segment of the page. */
+const SHORTCUT_SCHEME = 'cashbackrewards:';
+
+function shortcutSegment(address: string | undefined): string | undefined {
+  if (!address?.startsWith(SHORTCUT_SCHEME)) return undefined;
+  return address.slice(SHORTCUT_SCHEME.length).replace(/^\/\//, '') || undefined;
+}
+
 const nativeBridge = (): NativeBridge | undefined =>
   (window as { Capacitor?: NativeBridge }).Capacitor;
 
@@ -72,6 +80,26 @@ export class DevicePlatform {
     if (!this.isInstalledPhone()) return;
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
+  }
+
+  /**
+   * The page segment that a home-screen shortcut opened the app with ("card-barcode" for "Show
+   * card"); none for an ordinary start, and in a browser, where the shortcut is the address itself.
+   */
+  async launchSegment(): Promise<string | undefined> {
+    if (!this.isInstalledPhone()) return undefined;
+    const { App } = await import('@capacitor/app');
+    return shortcutSegment((await App.getLaunchUrl())?.url);
+  }
+
+  /** A shortcut tapped while the app runs: `open` receives the segment it names. */
+  async onShortcut(open: (segment: string) => void): Promise<void> {
+    if (!this.isInstalledPhone()) return;
+    const { App } = await import('@capacitor/app');
+    await App.addListener('appUrlOpen', ({ url }) => {
+      const segment = shortcutSegment(url);
+      if (segment) open(segment);
+    });
   }
 
   /** The web view must not scroll when the on-screen keyboard opens. */
