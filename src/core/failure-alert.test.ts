@@ -21,6 +21,8 @@ describe('FailureAlertProvider', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    // The missing overlay code is written to the console before the plain alert stands in.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // jsdom draws no modal dialogs; opening one only has to mark it open.
     HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
       this.open = true;

@@ -16,6 +16,8 @@ describe('MemberAction', () => {
   beforeEach(() => {
     steps.length = 0;
     vi.clearAllMocks();
+    // An unexpected failure is written to the console as well as told.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   it('ignores a second start while the first runs, and takes the next one after it', async () => {

@@ -34,6 +34,8 @@ describe('NavigationProvider', () => {
   beforeEach(() => {
     steps.length = 0;
     vi.clearAllMocks();
+    // A refused step is written to the console as well as told.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   it('hands steps to the stack in the order asked for, also when the first page loads last', async () => {
