@@ -45,6 +45,18 @@ export class MemberAction {
     }
   }
 
+  /**
+   * Runs `steps` for a pull of Ionic's refresher, whose event this is: a pull while a run is under
+   * way sends nothing, and the refresher closes on every outcome, also with no steps to run.
+   */
+  async runPulled(event: Event, steps?: () => Promise<void>): Promise<void> {
+    try {
+      if (steps) await this.run(steps);
+    } finally {
+      await (event.target as HTMLIonRefresherElement).complete();
+    }
+  }
+
   /** For the screens that take the indicator away before they handle a reply. */
   dismissIndicator(): void {
     this.indicator?.dismiss();

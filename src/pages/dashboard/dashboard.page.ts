@@ -76,13 +76,8 @@ export class DashboardPage implements OnInit {
   }
 
   /** Pull to refresh: the requests of the opening again; a pull while they run sends nothing. */
-  async refresh(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
-    try {
-      if (this.member) await this.load.run(() => this.getBalance());
-    } finally {
-      await refresher.complete();
-    }
+  refresh(event: Event): Promise<void> {
+    return this.load.runPulled(event, this.member ? () => this.getBalance() : undefined);
   }
 
   async getBalance(): Promise<void> {

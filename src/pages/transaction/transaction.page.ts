@@ -65,13 +65,8 @@ export class TransactionPage implements OnInit {
   }
 
   /** Pull to refresh: the requests of the opening again; a pull while they run sends nothing. */
-  async refresh(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
-    try {
-      if (this.memberDetail) await this.load.run(() => this.getBalance());
-    } finally {
-      await refresher.complete();
-    }
+  refresh(event: Event): Promise<void> {
+    return this.load.runPulled(event, this.memberDetail ? () => this.getBalance() : undefined);
   }
 
   /** The history is asked for only once the balances have answered. */
