@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, openWithStore, test } from './support/fixtures';
 import { pageOnScreen, signInAs } from './support/home';
 import { FAILURE_ALERT } from './support/fault-matrix';
 import { noIndicatorLeft } from './support/repeated-use';
@@ -163,6 +163,21 @@ for (const [fault, points] of [
     }
   });
 }
+
+test("the dashboard's code unreachable at a returning member's start: the failure alert, then the landing screen", async ({
+  page,
+  sim,
+}) => {
+  await faultyCode(page, () => 'unreachable', new Set(['page-dashboard']));
+  await openWithStore(page, {
+    memberLogged: true,
+    loggedInMember: (await sim.card('550000017'))?.member,
+    lastTransaction: null,
+  });
+  await expect(failureAlert(page)).toBeVisible();
+  await dismissFailureAlert(page);
+  await expect(page.locator('page-landing input.card-number')).toBeVisible();
+});
 
 test('code unreachable on the landing screen: the step to the confirmation tells the member, and Enter again goes on', async ({
   page,

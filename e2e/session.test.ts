@@ -23,6 +23,14 @@ test.describe('member session at the root', () => {
     sim,
   }) => {
     const member = (await sim.card(CARD))?.member;
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('page-landing')) return;
+        (window as { landingSeen?: boolean }).landingSeen = true;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await openWithStore(page, {
       memberLogged: true,
       loggedInMember: member,
@@ -33,6 +41,13 @@ test.describe('member session at the root', () => {
     await expect
       .poll(async () => (await sim.requests('getBalances'))[0]?.query)
       .toBe(`memcardno=${CARD}&logInteraction=true&method=getBalances`);
+    // The store answered before the first screen: the dashboard is that screen, asked for once.
+    await expect(page.locator('page-dashboard .balance dd').first()).toHaveText(/\d/);
+    await expect.poll(async () => (await sim.requests('authMobileMember')).length).toBe(1);
+    expect(await sim.requests('getBalances')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { landingSeen?: boolean }).landingSeen)).toBe(
+      undefined,
+    );
   });
 
   for (const [name, values, path] of [
@@ -61,6 +76,14 @@ test.describe('member session at the root', () => {
 
   test('logging out empties the store and shows the landing page', async ({ page, sim }) => {
     const member = (await sim.card(CARD))?.member;
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('page-landing')) return;
+        (window as { landingSeen?: boolean }).landingSeen = true;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await openWithStore(page, {
       memberLogged: true,
       loggedInMember: member,

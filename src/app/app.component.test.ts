@@ -1,5 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { FailureAlertProvider } from '../core/failure-alert';
@@ -8,6 +9,8 @@ import { SideMenuProvider } from '../core/side-menu';
 import { NavigationProvider } from '../core/navigation';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus } from '../platform/network-status/network-status';
+import { ReturningMemberStart } from '../core/returning-member-start';
+import { BalanceProvider } from '../providers/balance/balance';
 import { isRecord } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { MyApp } from './app.component';
@@ -57,7 +60,7 @@ describe('MyApp member session', () => {
         segment === 'card-barcode' ? { name: 'CardBarcodePage', forAnyone: false } : locationPage;
       return named && (named.forAnyone || signedIn) ? named.name : undefined;
     }),
-    setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => undefined),
+    setRoot: vi.fn(async (_name: string, _params?: unknown, _options?: unknown) => true),
     preloadAll: vi.fn(async () => undefined),
   };
   /** On a phone: the segment of the shortcut the app was opened with, and the one tapped later. */
@@ -71,6 +74,7 @@ describe('MyApp member session', () => {
       shortcutTapped = open;
     }),
   };
+  const balances = { getBalances: vi.fn(() => of({ status: 'SUCCESS' })) };
   const menu = {
     close: vi.fn(async () => true),
     attach: vi.fn(),
@@ -107,6 +111,7 @@ describe('MyApp member session', () => {
         },
         { provide: CallCentreProvider, useValue: {} },
         { provide: SideMenuProvider, useValue: menu },
+        { provide: BalanceProvider, useValue: balances },
         // Made as a service here, the app has no view: its stack and menu are stand-ins.
         { provide: ElementRef, useValue: new ElementRef(rootElement()) },
       ],
@@ -119,9 +124,13 @@ describe('MyApp member session', () => {
     return root;
   }
 
-  /** The app started, once the store has answered. */
-  async function start(values: Record<string, unknown>): Promise<MyApp> {
+  /**
+   * The app started, once the store has answered; `readAhead`: the store read before the first
+   * screen, as the start does before it draws, had answered already.
+   */
+  async function start(values: Record<string, unknown>, readAhead = false): Promise<MyApp> {
     storage.hold(values);
+    if (readAhead) await TestBed.inject(ReturningMemberStart).read();
     const app = TestBed.inject(MyApp);
     app.ngOnInit();
     await settle();
@@ -192,6 +201,52 @@ describe('MyApp member session', () => {
       expect(app.rootPage).toBe(chosen);
     },
   );
+
+  it.each([
+    ['no page', undefined, ['DashboardPage'], [[123456784, true]]],
+    [
+      'the dashboard',
+      { name: 'DashboardPage', forAnyone: false },
+      ['DashboardPage'],
+      [[123456784, true]],
+    ],
+    [
+      "another of the member's pages",
+      { name: 'TransactionPage', forAnyone: false },
+      ['LandingPage', 'TransactionPage'],
+      [],
+    ],
+    ['the page index', { name: 'HomePage', forAnyone: true }, ['HomePage'], []],
+  ] as const)(
+    'with the store read ahead and a location naming %s, shows %j and asks ahead for %j',
+    async (_case, page, shown, asked) => {
+      locationPage = page;
+      const app = await start({ memberLogged: true, loggedInMember: member }, true);
+      expect(roots()).toEqual(shown);
+      expect(balances.getBalances.mock.calls).toEqual(asked);
+      expect(app.memberDetail()).toEqual(member);
+      expect(core.setlogInteraction).toHaveBeenCalledWith(true);
+    },
+  );
+
+  it("with the store read ahead but the dashboard's code missing, goes on from the landing screen", async () => {
+    navigation.setRoot.mockResolvedValueOnce(false);
+    const app = await start({ memberLogged: true, loggedInMember: member }, true);
+    expect(roots()).toEqual(['DashboardPage', 'LandingPage']);
+    expect(app.rootPage).toBe('LandingPage');
+    reconnect();
+    await settle();
+    expect(roots()).toEqual(['DashboardPage', 'LandingPage', 'DashboardPage']);
+  });
+
+  it.each([
+    ['the flag without a record', { memberLogged: true }],
+    ['a record never confirmed', { memberLogged: false, loggedInMember: member }],
+  ])('with the store read ahead holding %s, starts as without it', async (_name, values) => {
+    await start(values, true);
+    expect(roots()).toEqual(['LandingPage']);
+    expect(balances.getBalances).not.toHaveBeenCalled();
+  });
 
   it('on a phone opens the card from the "Show card" shortcut, at start and while running, for a member only', async () => {
     onPhone = true;

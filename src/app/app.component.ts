@@ -14,6 +14,7 @@ import { displayText } from '../core/display-text';
 import { FailureAlertProvider } from '../core/failure-alert';
 import { FailureDialog } from '../core/failure-dialog';
 import { NavigationProvider } from '../core/navigation';
+import { ReturningMemberStart } from '../core/returning-member-start';
 import { SideMenuProvider } from '../core/side-menu';
 import { MemberModel } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
@@ -68,6 +69,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly callCentre: CallCentreProvider,
     readonly sideMenu: SideMenuProvider,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly returningMember: ReturningMemberStart,
   ) {
     this.device
       .ready()
@@ -184,8 +186,28 @@ export class MyApp implements OnInit, OnDestroy {
     const pageForAnyone = this.navigation.pageToStartAt(false, shortcutSegment);
     const pageForMember = this.navigation.pageToStartAt(true, shortcutSegment);
     if (pageForAnyone) this.root = pageForAnyone;
+    else if (this.startReturningMember(pageForMember)) return;
     void this.navigation.setRoot(this.root);
     this.chooseRootPage(pageForAnyone !== undefined, pageForMember);
+  }
+
+  /**
+   * The root page choice, made with the store read before the first screen: a logged-in member's
+   * first screen is the dashboard, and its balances are asked for meanwhile. False when that read
+   * found no member, or the location names another of the member's pages.
+   */
+  private startReturningMember(memberPage?: PageName): boolean {
+    const member = this.returningMember.storedMember();
+    if (!member || (memberPage && memberPage !== 'DashboardPage')) return false;
+    this.memberDetail.set(member);
+    this.core.setlogInteraction(true);
+    this.returningMember.requestBalances(member, true);
+    this.root = 'DashboardPage';
+    void this.navigation.setRoot(this.root).then((shown) => {
+      // Without the dashboard's code the member goes on from the landing screen, as at any start.
+      if (!shown) this.rootPage = 'LandingPage';
+    });
+    return true;
   }
 
   /** A shortcut tapped while the app runs opens its page for a logged-in member. */

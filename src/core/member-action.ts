@@ -27,11 +27,14 @@ export class MemberAction {
     return this.busy;
   }
 
-  /** Settles when the steps, and the alert or page change they end in, are done. */
-  async run(steps: () => Promise<void>): Promise<void> {
+  /**
+   * Settles when the steps, and the alert or page change they end in, are done. `options` stand in
+   * for the action's own for this run.
+   */
+  async run(steps: () => Promise<void>, options = this.options): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    if (this.options.indicator !== false) this.indicator = this.core.presentLoader();
+    if (options.indicator !== false) this.indicator = this.core.presentLoader();
     try {
       await steps();
     } catch (error) {

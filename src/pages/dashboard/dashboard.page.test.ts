@@ -9,6 +9,7 @@ import {
   TransactionModel,
 } from '../../providers/member-service-records';
 import { StorageKey, StorageProvider } from '../../providers/storage/storage';
+import { ReturningMemberStart } from '../../core/returning-member-start';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -67,6 +68,9 @@ describe('DashboardPage', () => {
   const device = { isInstalledPhone: vi.fn(() => true), exitApp: vi.fn() };
   let steps: string[];
 
+  /** The start's store read and balance request, made before the dashboard opens. */
+  let returningMember: ReturningMemberStart;
+
   function openDashboard(): DashboardPage {
     const page = new DashboardPage(
       core.asCore(),
@@ -77,6 +81,7 @@ describe('DashboardPage', () => {
       device as unknown as DevicePlatform,
       new FakeFailureDialog(core).actions(),
       new FakeFailureDialog(core).asDialog(),
+      returningMember,
     );
     page.ngOnInit();
     return page;
@@ -104,6 +109,12 @@ describe('DashboardPage', () => {
     core.logInteraction = true;
     navigation = new FakeNavigation(steps);
     balanceReply = of(balancesOf(1234.5, 0));
+    returningMember = new ReturningMemberStart(
+      store as unknown as StorageProvider,
+      {
+        getBalances,
+      } as unknown as BalanceProvider,
+    );
     refreshReply = of({
       status: 'SUCCESS',
       memberModel: { ...storedMember, name: 'Fresh' },
@@ -145,6 +156,54 @@ describe('DashboardPage', () => {
       'Your last transaction was on 2026-12-01 14:32:05 at Harbour Fresh Market',
     ]);
     expect(store.values.get('loggedInMember')).toEqual({ ...storedMember, name: 'Fresh' });
+  });
+
+  describe('with the balances asked for at the start', () => {
+    beforeEach(async () => {
+      store.set('memberLogged', true);
+      await returningMember.read();
+    });
+
+    it('takes that reply without an indicator once it is in, and asks again on a pull', async () => {
+      returningMember.requestBalances(storedMember, true);
+      await settle();
+      const page = openDashboard();
+      await settle();
+      expect(getBalances).toHaveBeenCalledTimes(1);
+      expect(steps).toEqual([]);
+      expect(page.balanceModel()).toEqual(balancesOf(1234.5, 0)?.balanceModel);
+      expect(checkAuthMember).toHaveBeenCalledTimes(1);
+
+      await page.refresh(refresherPull().event);
+      expect(getBalances).toHaveBeenCalledTimes(2);
+    });
+
+    it('waits for it under the indicator while it is still out', async () => {
+      const reply = new Subject<ApiReply>();
+      balanceReply = reply;
+      returningMember.requestBalances(storedMember, true);
+      const page = openDashboard();
+      await settle();
+      expect(steps).toEqual(['loader']);
+      reply.next(balancesOf(9, 1));
+      reply.complete();
+      await settle();
+      expect(getBalances).toHaveBeenCalledTimes(1);
+      expect(steps).toEqual(['loader', 'dismiss']);
+      expect(page.balanceModel()).toEqual(balancesOf(9, 1)?.balanceModel);
+    });
+
+    it.each([
+      ['another card', { ...storedMember, memcardno: 550000025 }, true],
+      ['the flag left out', storedMember, false],
+    ])('asks again when that request was for %s', async (_case, asked, logInteraction) => {
+      returningMember.requestBalances(asked, logInteraction);
+      await settle();
+      openDashboard();
+      await settle();
+      expect(getBalances).toHaveBeenCalledTimes(2);
+      expect(getBalances).toHaveBeenLastCalledWith(550000017, true);
+    });
   });
 
   it('leaves logInteraction out while the member is not logged in', async () => {

@@ -6,6 +6,7 @@ import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
+import { ReturningMemberStart } from '../../core/returning-member-start';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
@@ -38,6 +39,7 @@ export class DashboardPage implements OnInit {
     private readonly device: DevicePlatform,
     actions: MemberActionsProvider,
     private readonly failure: FailureDialog,
+    private readonly returningMember: ReturningMemberStart,
   ) {
     this.load = actions.create();
     this.moves = actions.create({ indicator: false });
@@ -66,13 +68,18 @@ export class DashboardPage implements OnInit {
   private readonly moves: MemberAction;
 
   ngOnInit(): void {
-    void this.load.run(async () => {
-      const member = await this.storage.getMember();
-      if (!member) return;
-      this.member = member;
-      if (this.core.getlogInteraction()) this.logInteraction = true;
-      await this.getBalance();
-    });
+    // Balances that came in while the start drew this screen are shown without a waiting indicator.
+    const indicator = !this.returningMember.balancesArrived();
+    void this.load.run(
+      async () => {
+        const member = await this.storage.getMember();
+        if (!member) return;
+        this.member = member;
+        if (this.core.getlogInteraction()) this.logInteraction = true;
+        await this.getBalance();
+      },
+      { indicator },
+    );
   }
 
   /** Pull to refresh: the requests of the opening again; a pull while they run sends nothing. */
@@ -81,9 +88,10 @@ export class DashboardPage implements OnInit {
   }
 
   async getBalance(): Promise<void> {
-    const reply: ApiReply = await replyTo(
-      this.balances.getBalances(this.memcardno(), this.logInteraction),
-    );
+    const reply: ApiReply = await (this.returningMember.takeBalances(
+      this.memcardno(),
+      this.logInteraction,
+    ) ?? replyTo(this.balances.getBalances(this.memcardno(), this.logInteraction)));
     if (!reply) {
       await this.errorDialog();
     } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
