@@ -9,11 +9,13 @@ import {
 import { StorageProvider } from '../providers/storage/storage';
 import { replyTo } from './reply-withheld';
 
-interface BalancesAhead {
-  card: CardNumber;
+/** What the start read and asked for, for the first dashboard. */
+export interface DashboardAhead {
+  member: MemberModel;
   logInteraction: boolean;
-  reply: Promise<ApiReply>;
-  arrived: boolean;
+  balances: Promise<ApiReply>;
+  /** The balance reply, once it is in. */
+  replied?: { reply: ApiReply };
 }
 
 /**
@@ -24,7 +26,7 @@ interface BalancesAhead {
 @Injectable({ providedIn: 'root' })
 export class ReturningMemberStart {
   private member: MemberModel | null = null;
-  private balancesAhead?: BalancesAhead;
+  private ahead?: DashboardAhead;
 
   constructor(
     private readonly storage: StorageProvider,
@@ -49,30 +51,24 @@ export class ReturningMemberStart {
     return this.member;
   }
 
-  /** The dashboard's first balance request, sent now; the dashboard takes its reply. */
+  /** The dashboard's first balance request, sent now; the first dashboard takes its reply. */
   requestBalances(member: MemberModel, logInteraction: boolean): void {
-    const card = numberOrText(member.memcardno);
-    const reply = replyTo(this.balances.getBalances(card, logInteraction));
-    const ahead: BalancesAhead = { card, logInteraction, reply, arrived: false };
+    const balances = replyTo(
+      this.balances.getBalances(numberOrText(member.memcardno), logInteraction),
+    );
+    const ahead: DashboardAhead = { member, logInteraction, balances };
     // Whoever takes the reply handles its failure; one never taken must not go unhandled.
-    reply.then(
-      () => (ahead.arrived = true),
+    balances.then(
+      (reply) => (ahead.replied = { reply }),
       () => undefined,
     );
-    this.balancesAhead = ahead;
+    this.ahead = ahead;
   }
 
-  /** Whether the reply of the request sent ahead is in and not yet taken. */
-  balancesArrived(): boolean {
-    return this.balancesAhead?.arrived === true;
-  }
-
-  /** The reply of the request sent ahead, once, when it was for this card and flag. */
-  takeBalances(card: CardNumber, logInteraction: boolean): Promise<ApiReply> | undefined {
-    const ahead = this.balancesAhead;
-    this.balancesAhead = undefined;
-    return ahead?.card === card && ahead.logInteraction === logInteraction
-      ? ahead.reply
-      : undefined;
+  /** The member read and the balances asked for at the start, once. */
+  takeDashboardAhead(): DashboardAhead | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead;
   }
 }

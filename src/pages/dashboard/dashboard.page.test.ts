@@ -168,6 +168,8 @@ describe('DashboardPage', () => {
       returningMember.requestBalances(storedMember, true);
       await settle();
       const page = openDashboard();
+      // Handled as the screen opens, so its first drawing has the balances.
+      expect(page.balanceModel()).toEqual(balancesOf(1234.5, 0)?.balanceModel);
       await settle();
       expect(getBalances).toHaveBeenCalledTimes(1);
       expect(steps).toEqual([]);
@@ -193,16 +195,32 @@ describe('DashboardPage', () => {
       expect(page.balanceModel()).toEqual(balancesOf(9, 1)?.balanceModel);
     });
 
-    it.each([
-      ['another card', { ...storedMember, memcardno: 550000025 }, true],
-      ['the flag left out', storedMember, false],
-    ])('asks again when that request was for %s', async (_case, asked, logInteraction) => {
-      returningMember.requestBalances(asked, logInteraction);
+    it('shows the balances with the member that the start read, without reading the store', async () => {
+      returningMember.requestBalances({ ...storedMember, memcardno: 550000025 }, true);
+      store.values.delete('loggedInMember');
+      await settle();
+      const page = openDashboard();
+      await settle();
+      expect(getBalances).toHaveBeenCalledTimes(1);
+      expect(checkAuthMember).toHaveBeenCalledWith(550000025, '1');
+      expect(page.balanceModel()).toEqual(balancesOf(1234.5, 0)?.balanceModel);
+    });
+
+    it('asks again when that request left the flag out that the dashboard sends', async () => {
+      returningMember.requestBalances(storedMember, false);
       await settle();
       openDashboard();
       await settle();
       expect(getBalances).toHaveBeenCalledTimes(2);
       expect(getBalances).toHaveBeenLastCalledWith(550000017, true);
+    });
+
+    it('hands what it read and asked for to the first dashboard only', async () => {
+      returningMember.requestBalances(storedMember, true);
+      openDashboard();
+      openDashboard();
+      await settle();
+      expect(getBalances).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -6,7 +6,7 @@ import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
-import { ReturningMemberStart } from '../../core/returning-member-start';
+import { DashboardAhead, ReturningMemberStart } from '../../core/returning-member-start';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
@@ -62,23 +62,27 @@ export class DashboardPage implements OnInit {
   });
   readonly cellNumber = computed(() => displayText(this.shownMember()?.cell));
   readonly tierDescription = computed(() => displayText(this.shownMember()?.tierDescription));
+  /** The balance request that the start sent for this screen, until its reply is handled. */
+  private balancesAhead?: DashboardAhead;
   /** The balances, then the refresh of the stored member: one run at a time. */
   private readonly load: MemberAction;
   /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
   private readonly moves: MemberAction;
 
   ngOnInit(): void {
-    // Balances that came in while the start drew this screen are shown without a waiting indicator.
-    const indicator = !this.returningMember.balancesArrived();
+    // The first dashboard of a returning member's start is drawn with what the start read and asked
+    // for; balances that are in already need no waiting indicator.
+    const ahead = this.returningMember.takeDashboardAhead();
     void this.load.run(
       async () => {
-        const member = await this.storage.getMember();
+        const member = ahead?.member ?? (await this.storage.getMember());
         if (!member) return;
         this.member = member;
         if (this.core.getlogInteraction()) this.logInteraction = true;
+        if (ahead?.logInteraction === this.logInteraction) this.balancesAhead = ahead;
         await this.getBalance();
       },
-      { indicator },
+      { indicator: !ahead?.replied },
     );
   }
 
@@ -88,10 +92,13 @@ export class DashboardPage implements OnInit {
   }
 
   async getBalance(): Promise<void> {
-    const reply: ApiReply = await (this.returningMember.takeBalances(
-      this.memcardno(),
-      this.logInteraction,
-    ) ?? replyTo(this.balances.getBalances(this.memcardno(), this.logInteraction)));
+    const ahead = this.balancesAhead;
+    this.balancesAhead = undefined;
+    // A reply that is in already is handled at once, so the screen is drawn with its balances.
+    const reply: ApiReply = ahead?.replied
+      ? ahead.replied.reply
+      : await (ahead?.balances ??
+          replyTo(this.balances.getBalances(this.memcardno(), this.logInteraction)));
     if (!reply) {
       await this.errorDialog();
     } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
