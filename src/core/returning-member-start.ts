@@ -1,11 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BalanceProvider } from '../providers/balance/balance';
-import {
-  ApiReply,
-  CardNumber,
-  MemberModel,
-  numberOrText,
-} from '../providers/member-service-records';
+import { ApiReply, MemberModel, numberOrText } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
 import { replyTo } from './reply-withheld';
 
