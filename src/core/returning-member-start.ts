@@ -4,6 +4,8 @@ import { ApiReply, MemberModel, numberOrText } from '../providers/member-service
 import { StorageProvider } from '../providers/storage/storage';
 import { replyTo } from './reply-withheld';
 
+const READ_WITHIN_MS = 300;
+
 /** What the start read and asked for, for the first dashboard. */
 export interface DashboardAhead {
   member: MemberModel;
@@ -28,17 +30,19 @@ export class ReturningMemberStart {
     private readonly balances: BalanceProvider,
   ) {}
 
-  /** A store that cannot be read leaves the start as it is without this: the root page choice tells. */
-  async read(): Promise<void> {
-    try {
-      const [logged, member] = await Promise.all([
-        this.storage.get<boolean>('memberLogged'),
-        this.storage.getMember(),
-      ]);
-      this.member = logged === true ? member : null;
-    } catch {
-      this.member = null;
-    }
+  /**
+   * Waits for the store's answer at most `withinMs`: a store slow to answer must not hold back the
+   * first screen. A store that cannot be read, or answers late, leaves the start as it is without
+   * this, and the root page choice reads the store again.
+   */
+  async read(withinMs = READ_WITHIN_MS): Promise<void> {
+    const reading = Promise.all([
+      this.storage.get<boolean>('memberLogged'),
+      this.storage.getMember(),
+    ])
+      .then(([logged, member]) => (this.member = logged === true ? member : null))
+      .catch(() => undefined);
+    await Promise.race([reading, new Promise((resolve) => setTimeout(resolve, withinMs))]);
   }
 
   /** The logged-in member that the store held at the start. */

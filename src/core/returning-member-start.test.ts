@@ -1,0 +1,43 @@
+import { of } from 'rxjs';
+import { BalanceProvider } from '../providers/balance/balance';
+import { StorageProvider } from '../providers/storage/storage';
+import { ReturningMemberStart } from './returning-member-start';
+
+const member = { memcardno: 550000017, name: 'Ann' };
+
+describe('ReturningMemberStart', () => {
+  function startOver(store: Partial<StorageProvider>): ReturningMemberStart {
+    const balances = { getBalances: vi.fn(() => of({ status: 'SUCCESS' })) };
+    return new ReturningMemberStart(
+      store as StorageProvider,
+      balances as unknown as BalanceProvider,
+    );
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a logged-in member', true, member, member],
+    ['a record never confirmed', false, member, null],
+    ['the flag without a record', true, null, null],
+  ])('with %s holds %j', async (_case, logged, stored, expected) => {
+    const start = startOver({
+      get: async <T>() => logged as T,
+      getMember: async () => stored,
+    });
+    await start.read();
+    expect(start.storedMember()).toEqual(expected);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('InvalidStateError'))],
+  ])('holds no member and lets the start go on when the store %s', async (_case, answer) => {
+    vi.useFakeTimers();
+    const start = startOver({ get: answer, getMember: answer });
+    const read = start.read(300);
+    await vi.advanceTimersByTimeAsync(300);
+    await read;
+    expect(start.storedMember()).toBeNull();
+  });
+});
