@@ -7,7 +7,7 @@ import { formErrors } from '../../core/form-errors';
 import { FailureDialog } from '../../core/failure-dialog';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
-import { NavigationProvider } from '../../core/navigation';
+import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
 import { ValidationService } from '../../core/validator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -99,9 +99,7 @@ export class MemberProfilePage implements OnInit {
 
   navigateTo(): Promise<void> {
     return this.moves.run(async () => {
-      await this.navigation.setRoot('DashboardPage', undefined, {
-        transition: { type: 'fade', direction: 'up' },
-      });
+      await this.navigation.setRoot('DashboardPage', undefined, FADE_UP);
     });
   }
 

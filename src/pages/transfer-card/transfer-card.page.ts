@@ -5,7 +5,7 @@ import { displayText } from '../../core/display-text';
 import { FailureDialog } from '../../core/failure-dialog';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
-import { NavigationProvider } from '../../core/navigation';
+import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
 import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -239,15 +239,11 @@ export class TransferCardPage implements OnInit {
   }
 
   navigateTo(): void {
-    void this.navigation.setRoot('DashboardPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
-    });
+    void this.navigation.setRoot('DashboardPage', undefined, FADE_UP);
   }
 
   navigateToLogin(): void {
-    void this.navigation.setRoot('LandingPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
-    });
+    void this.navigation.setRoot('LandingPage', undefined, FADE_UP);
   }
 
   private isFromRegistration(): boolean {
