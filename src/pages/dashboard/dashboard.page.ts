@@ -44,7 +44,8 @@ export class DashboardPage implements OnInit {
   }
 
   member?: MemberModel;
-  logInteraction = false;
+  /** The core's flag, which once set stays set. */
+  readonly logInteraction = computed(() => this.core.getlogInteraction());
   /** The member whose lines are shown: the stored one, once the replies have been handled. */
   private readonly shownMember = signal<MemberModel | undefined>(undefined);
   readonly balanceModel = signal<BalanceModel | undefined>(undefined);
@@ -70,7 +71,6 @@ export class DashboardPage implements OnInit {
       const member = await this.storage.getMember();
       if (!member) return;
       this.member = member;
-      if (this.core.getlogInteraction()) this.logInteraction = true;
       await this.getBalance();
     });
   }
@@ -82,7 +82,7 @@ export class DashboardPage implements OnInit {
 
   async getBalance(): Promise<void> {
     const reply: ApiReply = await replyTo(
-      this.balances.getBalances(this.memcardno(), this.logInteraction),
+      this.balances.getBalances(this.memcardno(), this.logInteraction()),
     );
     if (!reply) {
       await this.errorDialog();
