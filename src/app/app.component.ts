@@ -13,7 +13,7 @@ import { CoreProvider } from '../core/core';
 import { displayText } from '../core/display-text';
 import { FailureAlertProvider } from '../core/failure-alert';
 import { FailureDialog } from '../core/failure-dialog';
-import { NavigationProvider } from '../core/navigation';
+import { FADE_UP, NavigationProvider } from '../core/navigation';
 import { ReturningMemberStart } from '../core/returning-member-start';
 import { SideMenuProvider } from '../core/side-menu';
 import { MemberModel } from '../providers/member-service-records';
@@ -167,9 +167,7 @@ export class MyApp implements OnInit, OnDestroy {
     this.storage.clearAll().then(
       () => {
         setTimeout(() => {
-          void this.navigation.setRoot('LandingPage', undefined, {
-            transition: { type: 'fade', direction: 'up' },
-          });
+          void this.navigation.setRoot('LandingPage', undefined, FADE_UP);
         }, 300);
       },
       () => this.failureDialog.present(),

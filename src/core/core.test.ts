@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -34,6 +35,13 @@ describe('CoreProvider', () => {
       ],
     });
     core = TestBed.inject(CoreProvider);
+  });
+
+  it('hands the logged-in interaction flag to what follows it', () => {
+    const followed = computed(() => core.getlogInteraction());
+    expect(followed()).toBe(false);
+    core.setlogInteraction(true);
+    expect(followed()).toBe(true);
   });
 
   it.each([

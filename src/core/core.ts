@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { buildSettings } from '../build-settings';
 import { TransitionOptions } from '../platform/native-page-transitions/transition-options';
@@ -20,7 +20,9 @@ export interface NoticeOptions {
 /** What the whole app shares: waiting indicator, alerts, notices, page transitions and three flags. */
 @Injectable()
 export class CoreProvider {
-  logInteraction = false;
+  private readonly loggedInInteraction = signal(false);
+  /** The logged-in interaction flag; the screens that send it follow it. */
+  readonly logInteraction = this.loggedInInteraction.asReadonly();
   isShowErorr = false;
   apiEndpoint = `${buildSettings.memberServiceHost}/kiosk-api-web/process`;
   loader?: LoaderHandle;
@@ -92,11 +94,11 @@ export class CoreProvider {
   }
 
   setlogInteraction(value: boolean): void {
-    this.logInteraction = value;
+    this.loggedInInteraction.set(value);
   }
 
   getlogInteraction(): boolean {
-    return this.logInteraction;
+    return this.logInteraction();
   }
 
   setErrorDialog(value: boolean): void {

@@ -8,14 +8,17 @@ import { PageTransitionsProvider } from './page-transitions';
 
 /** A page transition of the core service (`animate`): its type and, for a slide, direction. */
 export interface PageTransition {
-  type: string;
-  direction?: string;
+  readonly type: string;
+  readonly direction?: string;
 }
 
 export interface NavigationOptions {
   /** Played for this step, as `animate` of the core service would before it. */
-  transition?: PageTransition;
+  readonly transition?: PageTransition;
 }
+
+/** The fade that most page changes play. */
+export const FADE_UP: NavigationOptions = { transition: { type: 'fade', direction: 'up' } };
 
 /** A page's parameters, which the compiler asks for unless the page can do without. */
 export type PageStepArgs<N extends PageName> = undefined extends PageParams[N]

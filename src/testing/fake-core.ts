@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { vi } from 'vitest';
 import type { AlertButtonConfig, AlertConfig } from '../core/alert-config';
 import type { CoreProvider, NoticeOptions } from '../core/core';
@@ -11,7 +12,8 @@ import type { LoaderHandle } from '../core/loader-handle';
 export class FakeCore {
   readonly alerts: AlertConfig[] = [];
   formDashboard = false;
-  logInteraction = false;
+  /** A signal underneath, as the core's flag is, so that what follows it sees a change. */
+  private readonly interaction = signal(false);
 
   readonly presentLoader = vi.fn((): LoaderHandle => {
     this.steps.push('loader');
@@ -49,6 +51,14 @@ export class FakeCore {
   readonly getlogInteraction = vi.fn(() => this.logInteraction);
 
   constructor(readonly steps: string[] = []) {}
+
+  get logInteraction(): boolean {
+    return this.interaction();
+  }
+
+  set logInteraction(value: boolean) {
+    this.interaction.set(value);
+  }
 
   /** The latest alert's button with this text; throws when there is none, so a test fails plainly. */
   button(text: string): AlertButtonConfig {

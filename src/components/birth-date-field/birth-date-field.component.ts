@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor } from '@angular/forms';
 import { ownValueAccessor } from '../../directives/own-value-accessor';
 import { IonDatetimeElementDirective } from '../../directives/ionic-elements/ion-datetime-element.directive';
@@ -50,6 +58,7 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
   readonly openingDay = `${new Date().getFullYear() - YEARS_BACK_AT_OPENING}-01-01`;
   readonly inputId = `birth-date-${++fieldsMade}`;
 
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private changed: (value: string) => void = () => undefined;
   private touched: () => void = () => undefined;
   /** Cleared, and the wheel not turned since: "Done" then keeps the field empty. */
@@ -73,6 +82,11 @@ export class BirthDateFieldComponent implements ControlValueAccessor {
 
   setDisabledState(disabled: boolean): void {
     this.disabled.set(disabled);
+  }
+
+  /** The text box takes the focus, as a field does. */
+  focus(): void {
+    this.host.querySelector<HTMLInputElement>('input.birth-date-value')?.focus();
   }
 
   openPicker(): void {

@@ -4,7 +4,7 @@ import { CoreProvider } from '../../core/core';
 import { FailureDialog } from '../../core/failure-dialog';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
-import { NavigationProvider } from '../../core/navigation';
+import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -173,9 +173,7 @@ export class ConfirmMobilePage {
   }
 
   navigateTo(): void {
-    void this.navigation.setRoot('LandingPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
-    });
+    void this.navigation.setRoot('LandingPage', undefined, FADE_UP);
   }
 
   giveusacall(): void {

@@ -1,4 +1,4 @@
-import { ElementRef, Injector } from '@angular/core';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppModule } from '../../app/app.module';
 import { of } from 'rxjs';
@@ -66,7 +66,6 @@ describe('LandingPage', () => {
         { provide: CallCentreProvider, useValue: callCentre },
         { provide: DevicePlatform, useValue: device },
         { provide: HapticFeedback, useValue: new FakeHapticFeedback(steps).asHapticFeedback() },
-        { provide: ElementRef, useValue: new ElementRef(host) },
         { provide: FailureDialog, useValue: new FakeFailureDialog(core).asDialog() },
         { provide: MemberActionsProvider, useValue: new FakeFailureDialog(core).actions() },
       ],
@@ -75,11 +74,6 @@ describe('LandingPage', () => {
     AppModule.injector = TestBed.inject(Injector);
     page = TestBed.inject(LandingPage);
   });
-
-  /** The page's own element, with its card-number field. */
-  const host = document.createElement('page-landing');
-  const field = host.appendChild(document.createElement('input'));
-  field.className = 'card-number';
 
   /** Types into the field and presses Enter. */
   async function enter(typed: number | null, answer: ApiReply): Promise<void> {
@@ -205,13 +199,18 @@ describe('LandingPage', () => {
     expect(page.cardNumber).toBe(cardNumber);
   });
 
+  it('keeps a typed text that is no number in the field, reading it as empty', () => {
+    page.takeTypedNumber('55');
+    page.takeTypedNumber('', true);
+    expect([page.cardNumber, page.fieldText()]).toEqual([null, '55']);
+  });
+
   it('sends an empty field as empty text and empties the field on code "13"', async () => {
     await enter(null, error('13'));
     expect(authMember.checkAuthMember).toHaveBeenCalledWith('', '1');
-    page.cardNumber = 123;
-    field.value = '123';
+    page.takeTypedNumber('123');
     await enter(123, error('13'));
-    expect([page.cardNumber, field.value]).toEqual([null, '']);
+    expect([page.cardNumber, page.fieldText()]).toEqual([null, '']);
   });
 
   describe('scanning', () => {
@@ -223,7 +222,7 @@ describe('LandingPage', () => {
       expect(steps[0]).toBe('haptic tick');
       expect(authMember.checkAuthMember).toHaveBeenCalledWith('012345678', '1');
       expect(page.typedCardNumber).toBe(false);
-      expect([page.cardNumber, field.value]).toEqual(['012345678', '012345678']);
+      expect([page.cardNumber, page.fieldText()]).toEqual(['012345678', '012345678']);
       expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
         cellNoDialogRegister: true,
         enteredMobileNumber: '012345678',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { FailureDialog } from '../../core/failure-dialog';
@@ -35,6 +35,8 @@ const LEAVE_APP_PRIORITY = 10;
 export class LandingPage {
   /** Null while the field is empty. */
   cardNumber: CardNumber | null = null;
+  /** What the field shows: the text as typed, or the number that the page put in. */
+  readonly fieldText = signal('');
   typedCardNumber = true;
   userDetail?: MemberModel;
   private readonly cardCheck: MemberAction;
@@ -53,7 +55,6 @@ export class LandingPage {
     actions: MemberActionsProvider,
     private readonly failure: FailureDialog,
     private readonly haptics: HapticFeedback,
-    private readonly host: ElementRef<HTMLElement>,
   ) {
     this.cardCheck = actions.create();
     void this.device.ready().then(() => this.device.setDefaultStatusBar());
@@ -71,10 +72,14 @@ export class LandingPage {
     this.withdrawBackButtonAction = undefined;
   }
 
-  /** What the number field holds, read as a number; null while it is empty or holds no number. */
-  takeTypedNumber(text: string): void {
+  /**
+   * What the number field holds, read as a number; null while it is empty or holds no number.
+   * Text that is no number (`badInput`) reads as empty; the field keeps showing it as typed.
+   */
+  takeTypedNumber(text: string, noNumber = false): void {
     const typed = parseFloat(text);
     this.cardNumber = Number.isNaN(typed) ? null : typed;
+    if (!noNumber) this.fieldText.set(text);
   }
 
   /** A second Enter or scan while one check runs is ignored. */
@@ -206,9 +211,7 @@ export class LandingPage {
   /** A number put in by the page rather than typed: the field shows it as well. */
   private showCardNumber(cardNumber: CardNumber | null): void {
     this.cardNumber = cardNumber;
-    // Written by the page only when it puts a number in (scan, code "13"), not bound.
-    const field = this.host.nativeElement.querySelector<HTMLInputElement>('input.card-number');
-    if (field) field.value = cardNumber === null ? '' : `${cardNumber}`;
+    this.fieldText.set(cardNumber === null ? '' : `${cardNumber}`);
   }
 
   private showInvalidCardNotice(): void {

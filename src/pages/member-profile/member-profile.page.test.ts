@@ -1,4 +1,3 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, Observable, of } from 'rxjs';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -64,7 +63,6 @@ describe('MemberProfilePage', () => {
           core.asCore(),
           navigation.asNavigation(),
           new FakeFailureDialog(core).asDialog(),
-          new ElementRef(document.createElement('page-member-profile')),
           new FakeFailureDialog(core).actions(),
         ),
     );

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
+import { BirthDateFieldComponent } from '../../components/birth-date-field/birth-date-field.component';
 import { calendarDateOfRecord } from '../../core/calendar-date';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
@@ -7,7 +8,7 @@ import { formErrors } from '../../core/form-errors';
 import { FailureDialog } from '../../core/failure-dialog';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
-import { NavigationProvider } from '../../core/navigation';
+import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
 import { ValidationService } from '../../core/validator';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -17,7 +18,8 @@ import { StorageProvider } from '../../providers/storage/storage';
 /** The stored gender's number, or the text of the option the member chose. */
 type GenderValue = GenderRecord['id'] | '';
 
-type ProfileField = 'name' | 'surname' | 'email' | 'birthDate' | 'gender';
+/** A field that the go key of the field before it moves to. */
+type NextField = HTMLIonInputElement | BirthDateFieldComponent | HTMLIonSelectElement;
 
 /** "No gender given" in a stored member record. */
 const NO_GENDER = 99;
@@ -58,7 +60,6 @@ export class MemberProfilePage implements OnInit {
     private readonly core: CoreProvider,
     private readonly navigation: NavigationProvider,
     private readonly failure: FailureDialog,
-    private readonly host: ElementRef<HTMLElement>,
     actions: MemberActionsProvider,
   ) {
     this.save = actions.create();
@@ -99,9 +100,7 @@ export class MemberProfilePage implements OnInit {
 
   navigateTo(): Promise<void> {
     return this.moves.run(async () => {
-      await this.navigation.setRoot('DashboardPage', undefined, {
-        transition: { type: 'fade', direction: 'up' },
-      });
+      await this.navigation.setRoot('DashboardPage', undefined, FADE_UP);
     });
   }
 
@@ -119,17 +118,14 @@ export class MemberProfilePage implements OnInit {
     });
   }
 
-  moveFocus(next: ProfileField): void {
-    const field = this.host.nativeElement.querySelector<HTMLElement>(`[data-field="${next}"]`);
-    if (
-      field instanceof HTMLElement &&
-      'setFocus' in field &&
-      typeof field.setFocus === 'function'
-    ) {
-      field.setFocus();
-    } else {
-      // The choice list keeps its focusable button inside its shadow root, the birth date its box.
-      (field?.shadowRoot ?? field)?.querySelector<HTMLElement>('button, input')?.focus();
+  moveFocus(next: NextField): void {
+    if (next instanceof BirthDateFieldComponent) {
+      next.focus();
+    } else if (next.localName === 'ion-select') {
+      // The choice list has no focus method of its own: its button lies in its shadow root.
+      next.shadowRoot?.querySelector('button')?.focus();
+    } else if ('setFocus' in next) {
+      void next.setFocus();
     }
   }
 

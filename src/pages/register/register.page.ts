@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ValidationErrors } from '@angular/forms';
 import { formErrors } from '../../core/form-errors';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
-import { NavigationProvider } from '../../core/navigation';
+import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 import { CardNumber } from '../../providers/member-service-records';
@@ -66,14 +66,12 @@ export class RegisterPage {
           cellNum: this.cellNum(),
           cardNumber: this.cardNumber(),
         },
-        { transition: { type: 'fade', direction: 'up' } },
+        FADE_UP,
       );
     });
   }
 
   navigateTo(): void {
-    void this.navigation.setRoot('LandingPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
-    });
+    void this.navigation.setRoot('LandingPage', undefined, FADE_UP);
   }
 }

@@ -5,11 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { BalanceBoxesComponent } from '../../components/balance-boxes/balance-boxes.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { PullToRefreshDirective } from '../../directives/pull-to-refresh.directive';
-import { PointsColourPipe } from './points-colour.pipe';
 import { TransactionPage } from './transaction.page';
 
 @NgModule({
-  declarations: [TransactionPage, PointsColourPipe],
+  declarations: [TransactionPage],
   imports: [
     TitleBarComponent,
     BalanceBoxesComponent,

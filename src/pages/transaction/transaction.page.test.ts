@@ -156,6 +156,17 @@ describe('TransactionPage', () => {
       expect(page.errorText()).toBe('');
     });
 
+    it('carries logInteraction once the member has been logged in meanwhile', async () => {
+      core.logInteraction = false;
+      const page = await openHistory();
+      core.setlogInteraction(true);
+      await page.refresh(refresherPull().event);
+      expect(getBalances.mock.calls).toEqual([
+        [550000017, false],
+        [550000017, true],
+      ]);
+    });
+
     it.each([
       ['the balance request fails', EMPTY, of({ status: 'SUCCESS', transactionList: [] })],
       ['the history request fails', balanceReplyOf(5), EMPTY],

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { amountText } from '../../core/amount-text';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
-import { displayText } from '../../core/display-text';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
@@ -18,6 +16,7 @@ import {
   TransactionModel,
 } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
+import { historyRow } from './history-row';
 
 const TRANSACTIONS_ASKED_FOR = '20';
 
@@ -44,12 +43,13 @@ export class TransactionPage implements OnInit {
 
   readonly balanceModel = signal<BalanceModel | undefined>(undefined);
   readonly transactionList = signal<TransactionModel[]>([]);
+  /** The rows as drawn, formatted once for each list that arrives. */
+  readonly rows = computed(() => this.transactionList().map(historyRow));
   readonly gotTransactionList = signal(false);
   readonly errorText = signal('');
-  readonly amountText = amountText;
-  readonly displayText = displayText;
   memberDetail?: MemberModel;
-  logInteraction = false;
+  /** The core's flag, which once set stays set. */
+  readonly logInteraction = computed(() => this.core.getlogInteraction());
   /** The balances, then the history, under one indicator: one run at a time. */
   private readonly load: MemberAction;
   /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
@@ -71,9 +71,8 @@ export class TransactionPage implements OnInit {
 
   /** The history is asked for only once the balances have answered. */
   async getBalance(): Promise<void> {
-    if (this.core.getlogInteraction()) this.logInteraction = true;
     const reply: ApiReply = await replyTo(
-      this.balances.getBalances(this.memcardno(), this.logInteraction),
+      this.balances.getBalances(this.memcardno(), this.logInteraction()),
     );
     if (!reply) return;
     const history = this.getTransactionHistory();

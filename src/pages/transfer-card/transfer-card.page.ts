@@ -5,7 +5,7 @@ import { displayText } from '../../core/display-text';
 import { FailureDialog } from '../../core/failure-dialog';
 import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
-import { NavigationProvider } from '../../core/navigation';
+import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
 import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
@@ -37,20 +37,44 @@ type CardRole = 'new' | 'old';
 export class TransferCardPage implements OnInit {
   /** Navigation parameter of the mobile number confirmation; absent when opened from the side menu. */
   readonly data = input<TransferStart>();
-  fromRegisterData?: TransferStart;
+  readonly fromRegisterData = computed(() => {
+    const data = this.data();
+    return isRecord<TransferStart>(data) ? data : undefined;
+  });
   readonly isShowMenu = signal(false);
-  memberDetail?: MemberModel;
-  cellNumber?: CardNumber;
-  memcardno?: CardNumber;
+  readonly memberDetail = signal<MemberModel | undefined>(undefined);
+  /** The look-up's numbers: the registration's, or the stored member's. */
+  readonly cellNumber = computed(() =>
+    numberOrText(
+      this.isFromRegistration() ? this.fromRegisterData()?.cellnum : this.memberDetail()?.cell,
+    ),
+  );
+  /** The new card; a transferred record carries it too. */
+  readonly memcardno = computed(() =>
+    numberOrText(
+      this.isFromRegistration()
+        ? this.fromRegisterData()?.memcardno
+        : this.memberDetail()?.memcardno,
+    ),
+  );
   cardModelList?: CardModel[];
   readonly memberToTransfer = signal<MemberModel | undefined>(undefined);
   readonly lastTransaction = signal<TransactionModel | null | undefined>(undefined);
   readonly showCardTransfer = signal(false);
   balancesSet = false;
-  readonly newCardCashBackBalance = signal<number | undefined>(undefined);
-  readonly newCardGiftLoadBalance = signal<number | undefined>(undefined);
   readonly oldCardCashBackBalance = signal<number | undefined>(undefined);
   readonly oldCardGiftLoadBalance = signal<number | undefined>(undefined);
+  /** The new card's own balances, then, once `initView` has run, the sums of both cards'. */
+  readonly newCardCashBackBalance = computed(() =>
+    this.bothCardsShown()
+      ? sum(this.newCardOwnCashBack(), this.oldCardCashBackBalance())
+      : this.newCardOwnCashBack(),
+  );
+  readonly newCardGiftLoadBalance = computed(() =>
+    this.bothCardsShown()
+      ? sum(this.newCardOwnGiftLoad(), this.oldCardGiftLoadBalance())
+      : this.newCardOwnGiftLoad(),
+  );
   readonly currency = signal<string | undefined>(undefined);
   readonly oldCardNumber = signal<CardNumber | undefined>(undefined);
   readonly newCardNumber = signal<CardNumber | undefined>(undefined);
@@ -58,6 +82,10 @@ export class TransferCardPage implements OnInit {
   private transferFrom: CardNumber = '';
   /** Set once the member service has moved the card: a retry then only finishes the road. */
   private cardMoved = false;
+  private readonly newCardOwnCashBack = signal<number | undefined>(undefined);
+  private readonly newCardOwnGiftLoad = signal<number | undefined>(undefined);
+  /** Set by `initView`, once the old card's balances have arrived. */
+  private readonly bothCardsShown = signal(false);
   /** The look-up, then both cards' balances. */
   private readonly lookUp: MemberAction;
   private readonly transfer: MemberAction;
@@ -87,21 +115,15 @@ export class TransferCardPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const data = this.data();
-    this.fromRegisterData = isRecord<TransferStart>(data) ? data : undefined;
     void this.lookUp.run(async () => {
       if (this.isFromRegistration()) {
-        this.cellNumber = numberOrText(this.fromRegisterData?.cellnum);
-        this.memcardno = numberOrText(this.fromRegisterData?.memcardno);
         await this.getCardDetail();
         return;
       }
       const member = await this.storage.getMember();
       this.isShowMenu.set(true);
       if (!member) return;
-      this.memberDetail = member;
-      this.cellNumber = numberOrText(member.cell);
-      this.memcardno = numberOrText(member.memcardno);
+      this.memberDetail.set(member);
       await this.getCardDetail();
     });
   }
@@ -121,7 +143,7 @@ export class TransferCardPage implements OnInit {
 
   async getCardDetail(): Promise<void> {
     const reply = await replyTo(
-      this.cards.getXCardsForMobileMember(this.cellNumber ?? '', this.memcardno ?? ''),
+      this.cards.getXCardsForMobileMember(this.cellNumber(), this.memcardno()),
     );
     if (reply?.status !== 'SUCCESS') {
       // Any status but "SUCCESS" is a failure the member should hear of, as a missing reply is.
@@ -141,7 +163,7 @@ export class TransferCardPage implements OnInit {
     this.lastTransaction.set(isRecord(entry.lastTransaction) ? entry.lastTransaction : null);
     this.showCardTransfer.set(true);
     // The indicator stays up until the new card's balances have been handled.
-    await this.getCardBalances(this.memcardno ?? '', 'new');
+    await this.getCardBalances(this.memcardno(), 'new');
   }
 
   async getCardBalances(cardNumber: CardNumber, role: CardRole): Promise<void> {
@@ -154,9 +176,8 @@ export class TransferCardPage implements OnInit {
 
   initView(): void {
     this.oldCardNumber.set(this.transferFrom);
-    this.newCardNumber.set(this.memcardno);
-    this.newCardCashBackBalance.update((amount) => sum(amount, this.oldCardCashBackBalance()));
-    this.newCardGiftLoadBalance.update((amount) => sum(amount, this.oldCardGiftLoadBalance()));
+    this.newCardNumber.set(this.memcardno());
+    this.bothCardsShown.set(true);
   }
 
   async noCardsDialog(): Promise<void> {
@@ -186,7 +207,7 @@ export class TransferCardPage implements OnInit {
   transferCard(): Promise<void> {
     const member = this.memberToTransfer();
     if (!member) return Promise.resolve();
-    const newCardNumber = this.memcardno ?? '';
+    const newCardNumber = this.memcardno();
     return this.transfer.run(async () => {
       if (!this.cardMoved) {
         const reply = await replyTo(
@@ -200,7 +221,7 @@ export class TransferCardPage implements OnInit {
         this.cardMoved = true;
         const transferred: MemberModel = { ...member, memcardno: newCardNumber };
         this.memberToTransfer.set(transferred);
-        this.memberDetail = transferred;
+        this.memberDetail.set(transferred);
       }
       // A record that could not be stored ends the road here: the store keeps the record it had.
       try {
@@ -232,26 +253,22 @@ export class TransferCardPage implements OnInit {
     await this.core
       .createAlert({
         title: 'Transfer Completed!',
-        message: `Remember, your account is now connected to card ${displayText(this.memcardno)}`,
+        message: `Remember, your account is now connected to card ${displayText(this.memcardno())}`,
         buttons: [{ text: 'OK', handler: () => this.navigateTo() }],
       })
       .present();
   }
 
   navigateTo(): void {
-    void this.navigation.setRoot('DashboardPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
-    });
+    void this.navigation.setRoot('DashboardPage', undefined, FADE_UP);
   }
 
   navigateToLogin(): void {
-    void this.navigation.setRoot('LandingPage', undefined, {
-      transition: { type: 'fade', direction: 'up' },
-    });
+    void this.navigation.setRoot('LandingPage', undefined, FADE_UP);
   }
 
   private isFromRegistration(): boolean {
-    return this.fromRegisterData?.fromRegistration === true;
+    return this.fromRegisterData()?.fromRegistration === true;
   }
 
   /** After registration the first card is the one; from the side menu only a lone card of the same holder. */
@@ -260,8 +277,9 @@ export class TransferCardPage implements OnInit {
     if (!isRecord<CardModel>(first)) return undefined;
     if (this.isFromRegistration()) return first;
     if (list.length !== 1 || !isRecord<MemberModel>(first.memberModel)) return undefined;
-    const sameName = sameText(first.memberModel.name, this.memberDetail?.name);
-    const sameSurname = sameText(first.memberModel.surname, this.memberDetail?.surname);
+    const member = this.memberDetail();
+    const sameName = sameText(first.memberModel.name, member?.name);
+    const sameSurname = sameText(first.memberModel.surname, member?.surname);
     return sameName || sameSurname ? first : undefined;
   }
 
@@ -276,8 +294,8 @@ export class TransferCardPage implements OnInit {
     } else if (reply.status === 'SUCCESS' && isRecord<BalanceModel>(reply.balanceModel)) {
       const balanceModel = reply.balanceModel;
       if (role === 'new') {
-        this.newCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
-        this.newCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));
+        this.newCardOwnCashBack.set(amountOf(balanceModel.cashBackBalance));
+        this.newCardOwnGiftLoad.set(amountOf(balanceModel.giftBalance));
       } else {
         this.oldCardCashBackBalance.set(amountOf(balanceModel.cashBackBalance));
         this.oldCardGiftLoadBalance.set(amountOf(balanceModel.giftBalance));

@@ -1,5 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 export type PointsColour = 'red' | 'green';
 
 /** Red for movements that take value off the card, green for those that add value; by name in capitals. */
@@ -15,11 +13,8 @@ const COLOUR_OF_TYPE = new Map<string, PointsColour>([
 ]);
 
 /** The colour of a points figure by its type name; none for any other name, when no figure is shown. */
-@Pipe({ name: 'pointsColour', standalone: false })
-export class PointsColourPipe implements PipeTransform {
-  transform(pointsTypeName: unknown): PointsColour | undefined {
-    return typeof pointsTypeName === 'string'
-      ? COLOUR_OF_TYPE.get(pointsTypeName.toUpperCase())
-      : undefined;
-  }
+export function pointsColour(pointsTypeName: unknown): PointsColour | undefined {
+  return typeof pointsTypeName === 'string'
+    ? COLOUR_OF_TYPE.get(pointsTypeName.toUpperCase())
+    : undefined;
 }

@@ -1,8 +1,6 @@
-import { PointsColourPipe } from './points-colour.pipe';
+import { pointsColour } from './points-colour';
 
-describe('PointsColourPipe', () => {
-  const pipe = new PointsColourPipe();
-
+describe('pointsColour', () => {
   it.each([
     ['Cashback Redeemed', 'red'],
     ['Cashback Earned Reversal', 'red'],
@@ -16,7 +14,7 @@ describe('PointsColourPipe', () => {
     ['cashback earned', 'green'],
     ['gIFT lOAD rEVERSAL', 'red'],
   ])('colours %s %s', (name, colour) => {
-    expect(pipe.transform(name)).toBe(colour);
+    expect(pointsColour(name)).toBe(colour);
   });
 
   it.each([
@@ -30,6 +28,6 @@ describe('PointsColourPipe', () => {
     null,
     5,
   ])('shows no figure for %j', (name) => {
-    expect(pipe.transform(name)).toBeUndefined();
+    expect(pointsColour(name)).toBeUndefined();
   });
 });
