@@ -1,18 +1,17 @@
 import { EMPTY, Observable, of, Subject } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
-import {
-  ApiReply,
-  isRecord,
-  MemberModel,
-  TransactionModel,
-} from '../../providers/member-service-records';
-import { StorageKey, StorageProvider } from '../../providers/storage/storage';
+import { ApiReply, MemberModel, TransactionModel } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
-import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage } from '../../testing/open-page';
 import { refresherPull } from '../../testing/refresher-pull';
+import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
 
 const storedMember: MemberModel = {
@@ -35,29 +34,8 @@ const balancesOf = (cashBackBalance: number, giftBalance: number): ApiReply => (
   balanceModel: { cashBackBalance, giftBalance, currency: 'R' },
 });
 
-/** The store answers later, in the order asked, as the real one does; `failWrites` refuses every write. */
-class MemoryStore {
-  readonly values = new Map<StorageKey, unknown>();
-  failWrites = false;
-  set(key: StorageKey, value: unknown): void {
-    this.values.set(key, value ?? null);
-  }
-  async setMany(entries: [StorageKey, unknown][]): Promise<void> {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    for (const [key, value] of entries) this.set(key, value);
-  }
-  get<T>(key: StorageKey): Promise<T | null> {
-    const value = this.values.get(key) ?? null;
-    return Promise.resolve(value as T | null);
-  }
-  async getMember(): Promise<MemberModel | null> {
-    const member = this.values.get('loggedInMember');
-    return isRecord<MemberModel>(member) ? member : null;
-  }
-}
-
 describe('DashboardPage', () => {
-  let store: MemoryStore;
+  let store: FakeStore;
   let core: FakeCore;
   let navigation: FakeNavigation;
   let balanceReply: Observable<ApiReply>;
@@ -68,18 +46,14 @@ describe('DashboardPage', () => {
   let steps: string[];
 
   function openDashboard(): DashboardPage {
-    const page = new DashboardPage(
-      core.asCore(),
-      store as unknown as StorageProvider,
-      { getBalances } as unknown as BalanceProvider,
-      { checkAuthMember } as unknown as AuthMemberProvider,
-      navigation.asNavigation(),
-      device as unknown as DevicePlatform,
-      new FakeFailureDialog(core).actions(),
-      new FakeFailureDialog(core).asDialog(),
-    );
-    page.ngOnInit();
-    return page;
+    return openPage(DashboardPage, DashboardPageModule, core, [
+      { provide: CoreProvider, useValue: core.asCore() },
+      { provide: StorageProvider, useValue: store.asStorage() },
+      { provide: BalanceProvider, useValue: { getBalances } },
+      { provide: AuthMemberProvider, useValue: { checkAuthMember } },
+      { provide: NavigationProvider, useValue: navigation.asNavigation() },
+      { provide: DevicePlatform, useValue: device },
+    ]).componentInstance;
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -97,9 +71,7 @@ describe('DashboardPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     steps = [];
-    store = new MemoryStore();
-    store.set('loggedInMember', storedMember);
-    store.set('lastTransaction', storedTransaction);
+    store = new FakeStore([], { loggedInMember: storedMember, lastTransaction: storedTransaction });
     core = new FakeCore(steps);
     core.logInteraction = true;
     navigation = new FakeNavigation(steps);
@@ -244,7 +216,7 @@ describe('DashboardPage', () => {
     ['a boolean', true],
     ['null', null],
   ])('shows nothing for a name that is %s, and the rest of the member', async (_, name) => {
-    store.set('loggedInMember', { ...storedMember, name });
+    store.hold({ loggedInMember: { ...storedMember, name }, lastTransaction: storedTransaction });
     refreshReply = of({ status: 'ERROR' });
     const page = openDashboard();
     await settle();

@@ -1,11 +1,17 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { calendarDateOfRecord } from '../../core/calendar-date';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
 import { formErrors } from '../../core/form-errors';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -34,6 +40,13 @@ const NO_BIRTH_DATE = '1880-01-01';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberProfilePage implements OnInit {
+  private readonly storage = inject(StorageProvider);
+  private readonly authMember = inject(AuthMemberProvider);
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly failure = inject(FailureDialog);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   memberDetail?: MemberModel;
   readonly profileForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [ValidationService.required] }),
@@ -49,21 +62,8 @@ export class MemberProfilePage implements OnInit {
   readonly submitted = signal(false);
   /** The errors of a field as they stand now. */
   readonly errorsOf = formErrors(this.profileForm);
-  private readonly save: MemberAction;
-  private readonly moves: MemberAction;
-
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly authMember: AuthMemberProvider,
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly failure: FailureDialog,
-    private readonly host: ElementRef<HTMLElement>,
-    actions: MemberActionsProvider,
-  ) {
-    this.save = actions.create();
-    this.moves = actions.create({ indicator: false });
-  }
+  private readonly save = inject(MemberActionsProvider).create();
+  private readonly moves = inject(MemberActionsProvider).create({ indicator: false });
 
   ngOnInit(): void {
     void this.storage.getMember().then((member) => {

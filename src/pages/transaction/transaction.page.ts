@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { amountText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -30,17 +29,11 @@ const TRANSACTIONS_ASKED_FOR = '20';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionPage implements OnInit {
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly storage: StorageProvider,
-    private readonly balances: BalanceProvider,
-    private readonly transactions: GetXTransactionsForMemberProvider,
-    private readonly navigation: NavigationProvider,
-    actions: MemberActionsProvider,
-  ) {
-    this.load = actions.create();
-    this.moves = actions.create({ indicator: false });
-  }
+  private readonly core = inject(CoreProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly balances = inject(BalanceProvider);
+  private readonly transactions = inject(GetXTransactionsForMemberProvider);
+  private readonly navigation = inject(NavigationProvider);
 
   readonly balanceModel = signal<BalanceModel | undefined>(undefined);
   readonly transactionList = signal<TransactionModel[]>([]);
@@ -51,9 +44,9 @@ export class TransactionPage implements OnInit {
   memberDetail?: MemberModel;
   logInteraction = false;
   /** The balances, then the history, under one indicator: one run at a time. */
-  private readonly load: MemberAction;
+  private readonly load = inject(MemberActionsProvider).create();
   /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
-  private readonly moves: MemberAction;
+  private readonly moves = inject(MemberActionsProvider).create({ indicator: false });
 
   ngOnInit(): void {
     void this.load.run(async () => {
