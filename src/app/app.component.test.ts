@@ -8,34 +8,15 @@ import { SideMenuProvider } from '../core/side-menu';
 import { NavigationProvider } from '../core/navigation';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus } from '../platform/network-status/network-status';
-import { isRecord } from '../providers/member-service-records';
-import { StorageProvider } from '../providers/storage/storage';
+import { StorageKey, StorageProvider } from '../providers/storage/storage';
+import { FakeStore } from '../testing/fake-store';
 import { MyApp } from './app.component';
 import type { PageName } from './page-params';
 
 const member = { name: 'Ann', surname: 'Lee', memcardno: 123456784, cell: '0821234567' };
 
-/** A local store over a map. */
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  failClear = false;
-  get = async (key: string) => this.values.get(key) ?? null;
-  getMember = async () => {
-    const value = this.values.get('loggedInMember');
-    return isRecord(value) ? value : null;
-  };
-  clearAll = async () => {
-    if (this.failClear) throw new Error('UnknownError');
-    this.values.clear();
-  };
-  hold(values: Record<string, unknown>): void {
-    this.values.clear();
-    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
-  }
-}
-
 describe('MyApp member session', () => {
-  let storage: FakeStorage;
+  let storage: FakeStore;
   let reconnect: () => void;
   const alerts: string[] = [];
   const core = {
@@ -82,12 +63,12 @@ describe('MyApp member session', () => {
     alerts.length = 0;
     locationPage = undefined;
     onPhone = false;
-    storage = new FakeStorage();
+    storage = new FakeStore();
     TestBed.configureTestingModule({
       providers: [
         MyApp,
         { provide: CoreProvider, useValue: core },
-        { provide: StorageProvider, useValue: storage },
+        { provide: StorageProvider, useValue: storage.asStorage() },
         { provide: NavigationProvider, useValue: navigation },
         { provide: FailureAlertProvider, useValue: { show: vi.fn() } },
         {
@@ -120,7 +101,7 @@ describe('MyApp member session', () => {
   }
 
   /** The app started, once the store has answered. */
-  async function start(values: Record<string, unknown>): Promise<MyApp> {
+  async function start(values: Partial<Record<StorageKey, unknown>>): Promise<MyApp> {
     storage.hold(values);
     const app = TestBed.inject(MyApp);
     app.ngOnInit();
