@@ -24,10 +24,6 @@ export class FakeStore {
     const member = this.read('loggedInMember');
     return isRecord<MemberModel>(member) ? member : null;
   });
-  readonly remove = vi.fn(async (key: StorageKey): Promise<void> => {
-    this.values.delete(key);
-  });
-  readonly keys = vi.fn(async (): Promise<string[]> => [...this.values.keys()]);
   readonly clearAll = vi.fn(async (): Promise<void> => {
     if (this.failClear) throw new Error('UnknownError');
     this.values.clear();
