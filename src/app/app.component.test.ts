@@ -1,5 +1,5 @@
-import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
 import { FailureAlertProvider } from '../core/failure-alert';
@@ -11,6 +11,7 @@ import { NetworkStatus } from '../platform/network-status/network-status';
 import { StorageKey, StorageProvider } from '../providers/storage/storage';
 import { FakeStore } from '../testing/fake-store';
 import { MyApp } from './app.component';
+import { AppModule } from './app.module';
 import type { PageName } from './page-params';
 
 const member = { name: 'Ann', surname: 'Lee', memcardno: 123456784, cell: '0821234567' };
@@ -53,6 +54,8 @@ describe('MyApp member session', () => {
     }),
   };
   const menu = {
+    enabled: signal(true),
+    defined: signal(false),
     close: vi.fn(async () => true),
     attach: vi.fn(),
     load: vi.fn(async () => undefined),
@@ -60,13 +63,14 @@ describe('MyApp member session', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    menu.defined.set(false);
     alerts.length = 0;
     locationPage = undefined;
     onPhone = false;
     storage = new FakeStore();
     TestBed.configureTestingModule({
+      imports: [AppModule],
       providers: [
-        MyApp,
         { provide: CoreProvider, useValue: core },
         { provide: StorageProvider, useValue: storage.asStorage() },
         { provide: NavigationProvider, useValue: navigation },
@@ -88,25 +92,19 @@ describe('MyApp member session', () => {
         },
         { provide: CallCentreProvider, useValue: {} },
         { provide: SideMenuProvider, useValue: menu },
-        // Made as a service here, the app has no view: its stack and menu are stand-ins.
-        { provide: ElementRef, useValue: new ElementRef(rootElement()) },
       ],
     });
   });
 
-  function rootElement(): HTMLElement {
-    const root = document.createElement('ion-app');
-    root.append(document.createElement('ion-menu'), document.createElement('ion-nav'));
-    return root;
-  }
+  let fixture: ComponentFixture<MyApp>;
 
   /** The app started, once the store has answered. */
   async function start(values: Partial<Record<StorageKey, unknown>>): Promise<MyApp> {
     storage.hold(values);
-    const app = TestBed.inject(MyApp);
-    app.ngOnInit();
+    fixture = TestBed.createComponent(MyApp);
+    fixture.detectChanges();
     await settle();
-    return app;
+    return fixture.componentInstance;
   }
 
   async function settle(): Promise<void> {
@@ -288,8 +286,16 @@ describe('MyApp member session', () => {
     ['a list', ['Ann']],
     ['a number', 7],
   ])('the side menu header shows a name that is %s without throwing', async (_, name) => {
+    menu.defined.set(true);
     const app = await start({ memberLogged: true, loggedInMember: { ...member, name } });
     expect(app.memberName()).toBe(`${typeof name === 'number' ? '7' : ''} Lee`);
     expect(app.memberCard()).toBe('123456784');
+    fixture.detectChanges();
+    const shown = (selector: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+    expect([shown('.member-name'), shown('.member-card')]).toEqual([
+      app.memberName().trim(),
+      'Card #123456784',
+    ]);
   });
 });
