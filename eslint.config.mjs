@@ -43,9 +43,9 @@ export default defineConfig(
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      // Pages live in modules of their own and are handed their services at construction.
+      // Pages live in modules of their own.
       '@angular-eslint/prefer-standalone': 'off',
-      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-inject': 'error',
       '@angular-eslint/prefer-signals': 'error',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },

@@ -1,5 +1,5 @@
-import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { CallCentreProvider } from '../core/call-centre';
 import { CoreProvider } from '../core/core';
@@ -11,34 +11,16 @@ import { DevicePlatform } from '../platform/device/device-platform';
 import { NetworkStatus } from '../platform/network-status/network-status';
 import { ReturningMemberStart } from '../core/returning-member-start';
 import { BalanceProvider } from '../providers/balance/balance';
-import { isRecord } from '../providers/member-service-records';
-import { StorageProvider } from '../providers/storage/storage';
+import { StorageKey, StorageProvider } from '../providers/storage/storage';
+import { FakeStore } from '../testing/fake-store';
 import { MyApp } from './app.component';
+import { AppModule } from './app.module';
 import type { PageName } from './page-params';
 
 const member = { name: 'Ann', surname: 'Lee', memcardno: 123456784, cell: '0821234567' };
 
-/** A local store over a map. */
-class FakeStorage {
-  readonly values = new Map<string, unknown>();
-  failClear = false;
-  get = async (key: string) => this.values.get(key) ?? null;
-  getMember = async () => {
-    const value = this.values.get('loggedInMember');
-    return isRecord(value) ? value : null;
-  };
-  clearAll = async () => {
-    if (this.failClear) throw new Error('UnknownError');
-    this.values.clear();
-  };
-  hold(values: Record<string, unknown>): void {
-    this.values.clear();
-    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
-  }
-}
-
 describe('MyApp member session', () => {
-  let storage: FakeStorage;
+  let storage: FakeStore;
   let reconnect: () => void;
   const alerts: string[] = [];
   const core = {
@@ -76,6 +58,8 @@ describe('MyApp member session', () => {
   };
   const balances = { getBalances: vi.fn(() => of({ status: 'SUCCESS' })) };
   const menu = {
+    enabled: signal(true),
+    defined: signal(false),
     close: vi.fn(async () => true),
     attach: vi.fn(),
     load: vi.fn(async () => undefined),
@@ -83,15 +67,16 @@ describe('MyApp member session', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    menu.defined.set(false);
     alerts.length = 0;
     locationPage = undefined;
     onPhone = false;
-    storage = new FakeStorage();
+    storage = new FakeStore();
     TestBed.configureTestingModule({
+      imports: [AppModule],
       providers: [
-        MyApp,
         { provide: CoreProvider, useValue: core },
-        { provide: StorageProvider, useValue: storage },
+        { provide: StorageProvider, useValue: storage.asStorage() },
         { provide: NavigationProvider, useValue: navigation },
         { provide: FailureAlertProvider, useValue: { show: vi.fn() } },
         {
@@ -112,29 +97,26 @@ describe('MyApp member session', () => {
         { provide: CallCentreProvider, useValue: {} },
         { provide: SideMenuProvider, useValue: menu },
         { provide: BalanceProvider, useValue: balances },
-        // Made as a service here, the app has no view: its stack and menu are stand-ins.
-        { provide: ElementRef, useValue: new ElementRef(rootElement()) },
       ],
     });
   });
 
-  function rootElement(): HTMLElement {
-    const root = document.createElement('ion-app');
-    root.append(document.createElement('ion-menu'), document.createElement('ion-nav'));
-    return root;
-  }
+  let fixture: ComponentFixture<MyApp>;
 
   /**
    * The app started, once the store has answered; `readAhead`: the store read before the first
    * screen, as the start does before it draws, had answered already.
    */
-  async function start(values: Record<string, unknown>, readAhead = false): Promise<MyApp> {
+  async function start(
+    values: Partial<Record<StorageKey, unknown>>,
+    readAhead = false,
+  ): Promise<MyApp> {
     storage.hold(values);
     if (readAhead) await TestBed.inject(ReturningMemberStart).read();
-    const app = TestBed.inject(MyApp);
-    app.ngOnInit();
+    fixture = TestBed.createComponent(MyApp);
+    fixture.detectChanges();
     await settle();
-    return app;
+    return fixture.componentInstance;
   }
 
   async function settle(): Promise<void> {
@@ -362,8 +344,16 @@ describe('MyApp member session', () => {
     ['a list', ['Ann']],
     ['a number', 7],
   ])('the side menu header shows a name that is %s without throwing', async (_, name) => {
+    menu.defined.set(true);
     const app = await start({ memberLogged: true, loggedInMember: { ...member, name } });
     expect(app.memberName()).toBe(`${typeof name === 'number' ? '7' : ''} Lee`);
     expect(app.memberCard()).toBe('123456784');
+    fixture.detectChanges();
+    const shown = (selector: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+    expect([shown('.member-name'), shown('.member-card')]).toEqual([
+      app.memberName().trim(),
+      'Card #123456784',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  inject,
   signal,
 } from '@angular/core';
 import { buildSettings } from '../build-settings';
@@ -32,6 +33,18 @@ const PRELOAD_DELAY_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements OnInit, OnDestroy {
+  private readonly core = inject(CoreProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly failureAlert = inject(FailureAlertProvider);
+  private readonly failureDialog = inject(FailureDialog);
+  private readonly device = inject(DevicePlatform);
+  private readonly network = inject(NetworkStatus);
+  private readonly callCentre = inject(CallCentreProvider);
+  readonly sideMenu = inject(SideMenuProvider);
+  private readonly returningMember = inject(ReturningMemberStart);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly appName = buildSettings.appName;
   readonly memberDetail = signal<MemberModel | null>(null);
   readonly memberName = computed(() => {
@@ -58,19 +71,7 @@ export class MyApp implements OnInit, OnDestroy {
   connectSubscription?: NetworkWatch;
   private root: PageName = 'LandingPage';
 
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly storage: StorageProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly failureAlert: FailureAlertProvider,
-    private readonly failureDialog: FailureDialog,
-    private readonly device: DevicePlatform,
-    private readonly network: NetworkStatus,
-    private readonly callCentre: CallCentreProvider,
-    readonly sideMenu: SideMenuProvider,
-    private readonly host: ElementRef<HTMLElement>,
-    private readonly returningMember: ReturningMemberStart,
-  ) {
+  constructor() {
     this.device
       .ready()
       .then(() => this.preparePhone())

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ErrorHandler,
+  inject,
   Injector,
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -45,7 +46,7 @@ export class AppModule {
   /** The app-wide service registry, for code that is not handed its services. */
   static injector: Injector;
 
-  constructor(injector: Injector) {
-    AppModule.injector = injector;
+  constructor() {
+    AppModule.injector = inject(Injector);
   }
 }

@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { buildSettings } from '../build-settings';
 import { PhoneDialer } from '../platform/phone-dialer/phone-dialer';
 
 /** Calls the call centre directly; the outcome goes to the console only. */
 @Injectable({ providedIn: 'root' })
 export class CallCentreProvider {
-  constructor(private readonly dialer: PhoneDialer) {}
+  private readonly dialer = inject(PhoneDialer);
 
   call(): void {
     this.dialer

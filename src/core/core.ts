@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import type { ToastOptions } from '@ionic/core/components';
 import { buildSettings } from '../build-settings';
 import { TransitionOptions } from '../platform/native-page-transitions/transition-options';
@@ -20,6 +20,10 @@ export interface NoticeOptions {
 /** What the whole app shares: waiting indicator, alerts, notices, page transitions and three flags. */
 @Injectable()
 export class CoreProvider {
+  private readonly transitions = inject(PageTransitionsProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly overlays = inject(OverlayControllersProvider);
+
   private readonly loggedInInteraction = signal(false);
   /** The logged-in interaction flag; the screens that send it follow it. */
   readonly logInteraction = this.loggedInInteraction.asReadonly();
@@ -27,12 +31,6 @@ export class CoreProvider {
   apiEndpoint = `${buildSettings.memberServiceHost}/kiosk-api-web/process`;
   loader?: LoaderHandle;
   formDashboard = false;
-
-  constructor(
-    private readonly transitions: PageTransitionsProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly overlays: OverlayControllersProvider,
-  ) {}
 
   /** Options of the slide; every `animate` overwrites its direction. */
   get slideOptions(): TransitionOptions {

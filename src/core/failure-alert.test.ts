@@ -3,7 +3,7 @@ import { FailureAlertProvider } from './failure-alert';
 import { FAILURE_MESSAGE, FAILURE_TITLE, FailureDialog } from './failure-dialog';
 import { NavigationProvider } from './navigation';
 import { OverlayControllersProvider } from './overlay-controllers';
-import { PlainAlert } from './plain-alert';
+import { makeWith } from '../testing/make-with';
 
 describe('FailureAlertProvider', () => {
   const navigation = { setRoot: vi.fn() };
@@ -11,12 +11,16 @@ describe('FailureAlertProvider', () => {
 
   function provider(present: () => Promise<void>): FailureAlertProvider {
     const alertCtrl = { create: async () => ({ present }) };
-    const overlays = { load: async () => ({ alertCtrl }) } as unknown as OverlayControllersProvider;
-    return new FailureAlertProvider(
-      new FailureDialog(overlays, new PlainAlert()),
-      navigation as unknown as NavigationProvider,
-      { isAndroid: () => false } as DevicePlatform,
-    );
+    const overlays = { load: async () => ({ alertCtrl }) };
+    // The plain alert is the real one.
+    const dialog = makeWith(FailureDialog, [
+      { provide: OverlayControllersProvider, useValue: overlays },
+    ]);
+    return makeWith(FailureAlertProvider, [
+      { provide: FailureDialog, useValue: dialog },
+      { provide: NavigationProvider, useValue: navigation },
+      { provide: DevicePlatform, useValue: { isAndroid: () => false } },
+    ]);
   }
 
   beforeEach(() => {

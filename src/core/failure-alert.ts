@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { FailureDialog } from './failure-dialog';
 import { currentSegment, NavigationProvider } from './navigation';
@@ -6,11 +6,9 @@ import { currentSegment, NavigationProvider } from './navigation';
 /** The shared failure alert, whose "OK" recovers by the page on screen at the moment it is tapped. */
 @Injectable({ providedIn: 'root' })
 export class FailureAlertProvider {
-  constructor(
-    private readonly dialog: FailureDialog,
-    private readonly navigation: NavigationProvider,
-    private readonly device: DevicePlatform,
-  ) {}
+  private readonly dialog = inject(FailureDialog);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly device = inject(DevicePlatform);
 
   show(afterRecovery?: () => void): void {
     const onOk = () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertConfig, alertOptions } from './alert-config';
 import { OverlayControllersProvider } from './overlay-controllers';
 import { PlainAlert } from './plain-alert';
@@ -23,10 +23,8 @@ export function failureAlert(onOk?: () => void): AlertConfig {
  */
 @Injectable({ providedIn: 'root' })
 export class FailureDialog {
-  constructor(
-    private readonly overlays: OverlayControllersProvider,
-    private readonly plainAlert: PlainAlert,
-  ) {}
+  private readonly overlays = inject(OverlayControllersProvider);
+  private readonly plainAlert = inject(PlainAlert);
 
   /** Settles once the alert is on screen; `onOk` runs when "OK" closes it. */
   async present(onOk?: () => void): Promise<void> {

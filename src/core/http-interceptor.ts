@@ -5,7 +5,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { ErrorHandler, Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { EMPTY, Observable, catchError, timeout } from 'rxjs';
 import { buildSettings } from '../build-settings';
 import { CoreProvider } from './core';
@@ -22,11 +22,9 @@ export const REPLY_TIME_LIMIT_MS = 30_000;
  */
 @Injectable()
 export class HttpInterceptorProvider implements HttpInterceptor {
-  constructor(
-    private readonly coreServic: CoreProvider,
-    private readonly failureAlert: FailureAlertProvider,
-    private readonly errorHandler: ErrorHandler,
-  ) {}
+  private readonly coreServic = inject(CoreProvider);
+  private readonly failureAlert = inject(FailureAlertProvider);
+  private readonly errorHandler = inject(ErrorHandler);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (isOwnAsset(req.url)) return next.handle(req);

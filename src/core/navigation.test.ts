@@ -1,11 +1,12 @@
-import { Injector, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import type { PageName } from '../app/page-params';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { FailureDialog } from './failure-dialog';
 import { NavigationProvider } from './navigation';
 import { PageCodeFailure } from './page-code-failure';
-import { PageLink, PageModule } from './page-link';
+import { PAGE_LINKS, PageLink, PageModule } from './page-link';
 import { PageTransitionsProvider } from './page-transitions';
+import { makeWith } from '../testing/make-with';
 
 class LandingPage {}
 class DashboardPage {}
@@ -19,14 +20,13 @@ describe('NavigationProvider', () => {
   const failure = { present: vi.fn(async () => void steps.push('failure told')) };
 
   function navigationOver(links: PageLink[], nav: object): NavigationProvider {
-    const navigation = new NavigationProvider(
-      links,
-      { takePending: () => undefined } as unknown as NativePageTransitions,
-      transitions as unknown as PageTransitionsProvider,
-      codeFailure as unknown as PageCodeFailure,
-      failure as unknown as FailureDialog,
-      {} as Injector,
-    );
+    const navigation = makeWith(NavigationProvider, [
+      { provide: PAGE_LINKS, useValue: links },
+      { provide: NativePageTransitions, useValue: { takePending: () => undefined } },
+      { provide: PageTransitionsProvider, useValue: transitions },
+      { provide: PageCodeFailure, useValue: codeFailure },
+      { provide: FailureDialog, useValue: failure },
+    ]);
     navigation.attach({ addEventListener: vi.fn(), ...nav } as unknown as HTMLIonNavElement);
     return navigation;
   }

@@ -1,9 +1,9 @@
-import { Inject, Injectable, Injector, Type } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import type { PageName, PageParams } from '../app/page-params';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { FailureDialog } from './failure-dialog';
 import { PageCodeFailure } from './page-code-failure';
-import { PAGE_LINKS, PageLink } from './page-link';
+import { PAGE_LINKS } from './page-link';
 import { PageTransitionsProvider } from './page-transitions';
 
 /** A page transition of the core service (`animate`): its type and, for a slide, direction. */
@@ -32,21 +32,19 @@ export type PageStepArgs<N extends PageName> = undefined extends PageParams[N]
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationProvider {
+  private readonly links = inject(PAGE_LINKS);
+  private readonly nativeTransitions = inject(NativePageTransitions);
+  private readonly transitions = inject(PageTransitionsProvider);
+  private readonly codeFailure = inject(PageCodeFailure);
+  private readonly failure = inject(FailureDialog);
+  private readonly injector = inject(Injector);
+
   private nav?: HTMLIonNavElement;
   private readonly pages = new Map<PageName, Promise<Type<unknown>>>();
   private readonly segments = new Map<Type<unknown>, string>();
   private readonly modalSegments: string[] = [];
   /** Settles once the latest step has been handed to the stack. */
   private handedOver: Promise<unknown> = Promise.resolve();
-
-  constructor(
-    @Inject(PAGE_LINKS) private readonly links: readonly PageLink[],
-    private readonly nativeTransitions: NativePageTransitions,
-    private readonly transitions: PageTransitionsProvider,
-    private readonly codeFailure: PageCodeFailure,
-    private readonly failure: FailureDialog,
-    private readonly injector: Injector,
-  ) {}
 
   /** The root component's stack; Ionic's Angular wrapper of it has given it the page delegate. */
   attach(nav: HTMLIonNavElement): void {

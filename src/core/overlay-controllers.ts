@@ -1,4 +1,4 @@
-import { Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -12,9 +12,9 @@ export interface OverlayControllers {
 /** Ionic's overlay services, loaded on first use: the first screen needs none of them. */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllersProvider {
-  private overlays?: Promise<OverlayControllers>;
+  private readonly injector = inject(Injector);
 
-  constructor(private readonly injector: Injector) {}
+  private overlays?: Promise<OverlayControllers>;
 
   load(): Promise<OverlayControllers> {
     this.overlays ??= Promise.all([

@@ -1,10 +1,14 @@
 import { FailureDialog } from './failure-dialog';
 import { PageCodeFailure } from './page-code-failure';
+import { makeWith } from '../testing/make-with';
 
 describe('PageCodeFailure', () => {
   const dialog = { present: vi.fn(async () => undefined) };
   const reload = vi.fn();
   const offline = new TypeError('Failed to fetch dynamically imported module');
+
+  const codeFailure = () =>
+    makeWith(PageCodeFailure, [{ provide: FailureDialog, useValue: dialog }]);
 
   function served(html: string | Error): void {
     vi.stubGlobal(
@@ -38,7 +42,7 @@ describe('PageCodeFailure', () => {
     ],
   ])('tells the member when %s, and reloads nothing', async (_case, error, document) => {
     served(document);
-    await new PageCodeFailure(dialog as unknown as FailureDialog).tell(error);
+    await codeFailure().tell(error);
     expect(dialog.present).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -54,7 +58,7 @@ describe('PageCodeFailure', () => {
     'reloads once when %s, and tells the member the second time',
     async (_case, error, document) => {
       served(document);
-      const failure = new PageCodeFailure(dialog as unknown as FailureDialog);
+      const failure = codeFailure();
       await failure.tell(error);
       expect(reload).toHaveBeenCalledTimes(1);
       expect(dialog.present).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { FailureDialog } from './failure-dialog';
 
 /** Remembers, across the reload, the build that a reload was for: never a second one for it. */
@@ -14,7 +14,7 @@ const START_SCRIPT = /<script\b[^>]*\bsrc="([^"]*\bmain[^"]*\.js)"/;
  */
 @Injectable({ providedIn: 'root' })
 export class PageCodeFailure {
-  constructor(private readonly dialog: FailureDialog) {}
+  private readonly dialog = inject(FailureDialog);
 
   async tell(error: unknown): Promise<void> {
     console.error(error);

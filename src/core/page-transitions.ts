@@ -1,10 +1,12 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NativePageTransitions } from '../platform/native-page-transitions/native-page-transitions';
 import { TransitionOptions } from '../platform/native-page-transitions/transition-options';
 
 /** The transition that accompanies the next page change, chosen by type and direction. */
 @Injectable({ providedIn: 'root' })
 export class PageTransitionsProvider {
+  private readonly nativePageTransitions = inject(NativePageTransitions);
+
   /** One shared record: every `animate` overwrites its direction. */
   readonly slideOptions: TransitionOptions = {
     direction: 'up',
@@ -14,8 +16,6 @@ export class PageTransitionsProvider {
     androiddelay: 200,
   };
   readonly defaultOptions: TransitionOptions = { duration: 1000, iosdelay: 100, androiddelay: 100 };
-
-  constructor(private readonly nativePageTransitions: NativePageTransitions) {}
 
   animate(type: string, direction?: string): void {
     this.slideOptions.direction = direction || 'up';

@@ -1,6 +1,7 @@
 import { of } from 'rxjs';
 import { BalanceProvider } from '../providers/balance/balance';
 import { StorageProvider } from '../providers/storage/storage';
+import { makeWith } from '../testing/make-with';
 import { ReturningMemberStart } from './returning-member-start';
 
 const member = { memcardno: 550000017, name: 'Ann' };
@@ -8,10 +9,10 @@ const member = { memcardno: 550000017, name: 'Ann' };
 describe('ReturningMemberStart', () => {
   function startOver(store: Partial<StorageProvider>): ReturningMemberStart {
     const balances = { getBalances: vi.fn(() => of({ status: 'SUCCESS' })) };
-    return new ReturningMemberStart(
-      store as StorageProvider,
-      balances as unknown as BalanceProvider,
-    );
+    return makeWith(ReturningMemberStart, [
+      { provide: StorageProvider, useValue: store },
+      { provide: BalanceProvider, useValue: balances },
+    ]);
   }
 
   afterEach(() => vi.useRealTimers());

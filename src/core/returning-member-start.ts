@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BalanceProvider } from '../providers/balance/balance';
 import { ApiReply, MemberModel, numberOrText } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
@@ -22,13 +22,10 @@ export interface DashboardAhead {
  */
 @Injectable({ providedIn: 'root' })
 export class ReturningMemberStart {
+  private readonly storage = inject(StorageProvider);
+  private readonly balances = inject(BalanceProvider);
   private member: MemberModel | null = null;
   private ahead?: DashboardAhead;
-
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly balances: BalanceProvider,
-  ) {}
 
   /**
    * Waits for the store's answer at most `withinMs`: a store slow to answer must not hold back the

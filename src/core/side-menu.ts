@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { PageCodeFailure } from './page-code-failure';
 
 /**
@@ -9,13 +9,13 @@ import { PageCodeFailure } from './page-code-failure';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuProvider {
+  private readonly codeFailure = inject(PageCodeFailure);
+
   readonly enabled = signal(true);
   /** Whether Ionic's menu code has defined the element; its content is drawn from then on. */
   readonly defined = signal(false);
   private element?: HTMLIonMenuElement;
   private code?: Promise<void>;
-
-  constructor(private readonly codeFailure: PageCodeFailure) {}
 
   /** The root component's menu element. */
   attach(element: HTMLIonMenuElement): void {

@@ -2,6 +2,7 @@ import {
   Directive,
   ElementRef,
   HostListener,
+  inject,
   input,
   numberAttribute,
   Renderer2,
@@ -19,6 +20,9 @@ import { ownValueAccessor } from './own-value-accessor';
   standalone: false,
 })
 export class NumbersOnlyDirective implements ControlValueAccessor {
+  private readonly field = inject<ElementRef<HTMLInputElement>>(ElementRef);
+  private readonly renderer = inject(Renderer2);
+
   readonly hbNumberOnly = input<number | undefined, unknown>(undefined, {
     transform: numberAttribute,
   });
@@ -26,10 +30,7 @@ export class NumbersOnlyDirective implements ControlValueAccessor {
   private reportChange: (value: number | null) => void = () => undefined;
   private reportTouched: () => void = () => undefined;
 
-  constructor(
-    private readonly field: ElementRef<HTMLInputElement>,
-    private readonly renderer: Renderer2,
-  ) {
+  constructor() {
     ownValueAccessor(this);
   }
 

@@ -1,5 +1,6 @@
 import { failureAlert, FailureDialog } from '../core/failure-dialog';
-import { MemberActionsProvider } from '../core/member-actions';
+import { MemberAction, MemberActionOptions } from '../core/member-action';
+import type { MemberActionsProvider } from '../core/member-actions';
 import { FakeCore } from './fake-core';
 
 /**
@@ -19,6 +20,8 @@ export class FakeFailureDialog {
 
   /** Member actions whose indicator and failure alert are the fakes'. */
   actions(): MemberActionsProvider {
-    return new MemberActionsProvider(this.core.asCore(), this.asDialog());
+    const make = (options?: MemberActionOptions) =>
+      new MemberAction(this.core.asCore(), this.asDialog(), options);
+    return { create: make } as MemberActionsProvider;
   }
 }

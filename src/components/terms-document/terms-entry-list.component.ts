@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { buildSettings } from '../../build-settings';
 import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { NumberedEntry } from './numbered-terms';
@@ -10,10 +10,10 @@ import { NumberedEntry } from './numbered-terms';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsEntryListComponent {
+  private readonly browser = inject(ExternalBrowser);
+
   readonly entries = input.required<NumberedEntry[]>();
   readonly websiteAddress = buildSettings.programmeWebsite;
-
-  constructor(private readonly browser: ExternalBrowser) {}
 
   openWebsite(event: Event): void {
     this.browser.followLink(event, this.websiteAddress);

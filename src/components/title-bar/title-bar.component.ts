@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { BrandBarComponent } from '../brand-bar/brand-bar.component';
 import { SideMenuProvider } from '../../core/side-menu';
 
@@ -22,14 +22,14 @@ const START_CONTROLS = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TitleBarComponent {
+  private readonly menu = inject(SideMenuProvider);
+
   readonly start = input.required<keyof typeof START_CONTROLS>();
   /** Without the menu control, its place stays empty so that the logo keeps the middle. */
   readonly showMenu = input(true);
   readonly startPressed = output();
 
   readonly startControl = computed(() => START_CONTROLS[this.start()]);
-
-  constructor(private readonly menu: SideMenuProvider) {}
 
   openMenu(): void {
     void this.menu.open();

@@ -1,10 +1,14 @@
+import { ComponentFixture } from '@angular/core/testing';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { ScreenBrightness } from '../../platform/screen-brightness/screen-brightness';
 import { ScreenWakeLock } from '../../platform/screen-wake-lock/screen-wake-lock';
-import { isRecord, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage } from '../../testing/open-page';
+import { CardBarcodePageModule } from './card-barcode.module';
 import { CardBarcodePage } from './card-barcode.page';
 
 type AppStateListener = (state: { isActive: boolean }) => void;
@@ -42,7 +46,6 @@ vi.mock('@capacitor/app', () => ({ App: phone.app }));
 describe('CardBarcodePage', () => {
   let core: FakeCore;
   let navigation: FakeNavigation;
-  let brightness: ScreenBrightness;
   const wakeLock = { keepAwake: vi.fn(), allowSleep: vi.fn() };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -50,21 +53,24 @@ describe('CardBarcodePage', () => {
     member: unknown,
     viewportWidth = 375,
     onPhone = true,
-  ): Promise<CardBarcodePage> {
-    brightness = new ScreenBrightness({ isInstalledPhone: () => onPhone } as DevicePlatform);
-    const page = new CardBarcodePage(
-      core.asCore(),
+  ): Promise<ComponentFixture<CardBarcodePage>> {
+    const fixture = openPage(CardBarcodePage, CardBarcodePageModule, core, [
+      { provide: CoreProvider, useValue: core.asCore() },
       {
-        getMember: async () => (isRecord<MemberModel>(member) ? member : null),
-      } as unknown as StorageProvider,
-      navigation.asNavigation(),
-      { width: () => viewportWidth } as DevicePlatform,
-      wakeLock as unknown as ScreenWakeLock,
-      brightness,
-    );
-    page.ngOnInit();
+        provide: StorageProvider,
+        useValue: new FakeStore([], { loggedInMember: member }).asStorage(),
+      },
+      { provide: NavigationProvider, useValue: navigation.asNavigation() },
+      // The screen's brightness is the real one, over this device.
+      {
+        provide: DevicePlatform,
+        useValue: { width: () => viewportWidth, isInstalledPhone: () => onPhone },
+      },
+      { provide: ScreenWakeLock, useValue: wakeLock },
+    ]);
     await settle();
-    return page;
+    await fixture.whenStable();
+    return fixture;
   }
 
   function goToBackground(isActive: boolean): void {
@@ -86,7 +92,7 @@ describe('CardBarcodePage', () => {
   ])(
     'draws modules of %s / 125 pixels on a viewport %s wide',
     async (viewportWidth, moduleWidth) => {
-      const page = await openCard({ memcardno: 550000017 }, viewportWidth);
+      const page = (await openCard({ memcardno: 550000017 }, viewportWidth)).componentInstance;
       expect(page.barcodeWidth()).toBeCloseTo(moduleWidth, 10);
     },
   );
@@ -98,8 +104,12 @@ describe('CardBarcodePage', () => {
     [null, '', ''],
     [['550000017'], '', ''],
   ])('shows for %j the number %j and the name %j', async (member, cardNumber, name) => {
-    const page = await openCard(member);
-    expect([page.cardNumber(), page.memberName()]).toEqual([cardNumber, name]);
+    const fixture = await openCard(member);
+    const shown = (selector: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent;
+    expect([shown('.card-number'), shown('.card-holder')]).toEqual([cardNumber, name]);
+    // The bars are drawn only for a card number.
+    expect(!!fixture.nativeElement.querySelector('app-code128-barcode')).toBe(!!cardNumber);
   });
 
   it.each([
@@ -109,7 +119,7 @@ describe('CardBarcodePage', () => {
     'goes back, when opened from the dashboard: %s, to a new %s as the root',
     async (formDashboard, pageName) => {
       core.formDashboard = formDashboard;
-      const page = await openCard({ memcardno: 550000017 });
+      const page = (await openCard({ memcardno: 550000017 })).componentInstance;
       page.goBack();
       expect(core.steps).toEqual(['animate swipe right', `root ${pageName}`]);
     },
@@ -117,7 +127,7 @@ describe('CardBarcodePage', () => {
 
   describe('brightness on a phone', () => {
     it('goes to full on entering and back to the level it found on leaving', async () => {
-      const page = await openCard({ memcardno: 550000017 });
+      const page = (await openCard({ memcardno: 550000017 })).componentInstance;
       page.ionViewDidEnter();
       await settle();
       expect(phone.state.brightness).toBe(1);
@@ -133,7 +143,7 @@ describe('CardBarcodePage', () => {
     });
 
     it('goes back while the app is in the background, and to full again when it returns', async () => {
-      const page = await openCard({ memcardno: 550000017 });
+      const page = (await openCard({ memcardno: 550000017 })).componentInstance;
       page.ionViewDidEnter();
       await settle();
       goToBackground(false);
@@ -150,7 +160,7 @@ describe('CardBarcodePage', () => {
 
     it('gives the phone its own setting back when Android read none (-1)', async () => {
       phone.state.brightness = -1;
-      const page = await openCard({ memcardno: 550000017 });
+      const page = (await openCard({ memcardno: 550000017 })).componentInstance;
       page.ionViewDidEnter();
       page.ionViewWillLeave();
       await settle();
@@ -161,7 +171,7 @@ describe('CardBarcodePage', () => {
     });
 
     it('does nothing in a browser', async () => {
-      const page = await openCard({ memcardno: 550000017 }, 375, false);
+      const page = (await openCard({ memcardno: 550000017 }, 375, false)).componentInstance;
       page.ionViewDidEnter();
       page.ionViewWillLeave();
       await settle();

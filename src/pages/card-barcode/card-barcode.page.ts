@@ -4,6 +4,7 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  inject,
   signal,
 } from '@angular/core';
 import { CoreProvider } from '../../core/core';
@@ -27,14 +28,12 @@ const MODULE_WIDTH_PER_VIEWPORT_PIXEL = 3 / 375;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardBarcodePage implements OnInit, OnDestroy {
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly storage: StorageProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly device: DevicePlatform,
-    private readonly wakeLock: ScreenWakeLock,
-    private readonly brightness: ScreenBrightness,
-  ) {}
+  private readonly core = inject(CoreProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly device = inject(DevicePlatform);
+  private readonly wakeLock = inject(ScreenWakeLock);
+  private readonly brightness = inject(ScreenBrightness);
 
   readonly memberDetail = signal<MemberModel | null>(null);
   readonly barcodeWidth = signal<number | undefined>(undefined);

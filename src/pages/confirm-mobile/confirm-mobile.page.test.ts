@@ -4,10 +4,11 @@ import { CoreProvider } from '../../core/core';
 import { NavigationProvider } from '../../core/navigation';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { GetXCardsForMobileProvider } from '../../providers/get-x-cards-for-mobile/get-x-cards-for-mobile';
-import { ApiReply, isRecord } from '../../providers/member-service-records';
+import { ApiReply } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
 import { openPage } from '../../testing/open-page';
 import { ConfirmMobilePageModule } from './confirm-mobile.module';
 import { ConfirmMobilePage } from './confirm-mobile.page';
@@ -28,15 +29,9 @@ describe('ConfirmMobilePage', () => {
   let core: FakeCore;
   let navigation: FakeNavigation;
   let reply: ApiReply;
-  let stored: unknown;
+  let store: FakeStore;
   const authMember = { updateMobileNumber: vi.fn(() => of(reply)) };
   const getXCards = { getXCardsForMobileMember: vi.fn(() => of(reply)) };
-  const storage = {
-    getMember: vi.fn(async () => (isRecord(stored) ? stored : null)),
-    setMany: vi.fn(async (entries: [string, unknown][]) => {
-      steps.push(`store ${entries.map(([key]) => key).join(', ')}`);
-    }),
-  };
   const callCentre = { call: vi.fn() };
 
   function open(params: Record<string, unknown>): ConfirmMobilePage {
@@ -49,7 +44,7 @@ describe('ConfirmMobilePage', () => {
         { provide: NavigationProvider, useValue: navigation },
         { provide: AuthMemberProvider, useValue: authMember },
         { provide: GetXCardsForMobileProvider, useValue: getXCards },
-        { provide: StorageProvider, useValue: storage },
+        { provide: StorageProvider, useValue: store.asStorage() },
         { provide: CallCentreProvider, useValue: callCentre },
       ],
       params,
@@ -78,7 +73,7 @@ describe('ConfirmMobilePage', () => {
     steps = [];
     core = new FakeCore(steps);
     navigation = new FakeNavigation(steps);
-    stored = structuredClone(member);
+    store = new FakeStore(steps, { loggedInMember: member });
   });
 
   it.each([
@@ -88,7 +83,7 @@ describe('ConfirmMobilePage', () => {
   ])('does nothing on Submit with %s', async (_case, params, typed) => {
     await submit(open(params), typed);
     expect(steps).toEqual([]);
-    expect(storage.getMember).not.toHaveBeenCalled();
+    expect(store.getMember).not.toHaveBeenCalled();
   });
 
   it('goes back to a new landing screen, without a transition, when no mode is given', async () => {
@@ -113,7 +108,7 @@ describe('ConfirmMobilePage', () => {
     ])(
       'shows the mismatch alert for the number %s, and sends nothing',
       async (_case, typed, record) => {
-        stored = record;
+        store.hold({ loggedInMember: record });
         await submit(open(params), typed);
         // The indicator is up while the store is read.
         expect(steps).toEqual(['loader', `alert ${MISMATCH}`, 'dismiss']);
@@ -125,7 +120,7 @@ describe('ConfirmMobilePage', () => {
       const page = open(params);
       await submit(page, '0821234567', { status: 'SUCCESS' });
       expect(authMember.updateMobileNumber).toHaveBeenCalledWith(JSON.stringify(member));
-      expect(storage.setMany.mock.calls).toEqual([
+      expect(store.setMany.mock.calls).toEqual([
         [
           [
             ['loggedInMember', member],
@@ -144,7 +139,7 @@ describe('ConfirmMobilePage', () => {
     });
 
     it('shows the failure alert and stays, not logged in, when the store refuses the record', async () => {
-      storage.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
+      store.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
       await submit(open(params), '0821234567', { status: 'SUCCESS' });
       expect(steps).toEqual(['loader', `alert ${FAILURE}`, 'dismiss']);
       expect(core.setlogInteraction).not.toHaveBeenCalled();
@@ -159,7 +154,7 @@ describe('ConfirmMobilePage', () => {
       await submit(open(params), '0821234567', answer);
       expect(steps).toEqual(['loader', `alert ${FAILURE}`, 'dismiss']);
       expect(core.alerts[0].buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
-      expect(storage.setMany).not.toHaveBeenCalled();
+      expect(store.setMany).not.toHaveBeenCalled();
       expect(core.setlogInteraction).not.toHaveBeenCalled();
     });
 

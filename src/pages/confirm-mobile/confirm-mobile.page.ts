@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -22,6 +21,15 @@ import { StorageProvider } from '../../providers/storage/storage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmMobilePage {
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly authMember = inject(AuthMemberProvider);
+  private readonly getXCards = inject(GetXCardsForMobileProvider);
+  private readonly cellNumberValidation = inject(CellNumberValidationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly callCentre = inject(CallCentreProvider);
+  private readonly failure = inject(FailureDialog);
+
   // Navigation parameters, read only at Submit; despite its name, `enteredMobileNumber` holds the
   // card number just checked.
   readonly cellNoConfirm = input<boolean>();
@@ -31,21 +39,7 @@ export class ConfirmMobilePage {
   /** The field, exactly as typed; "Retry" of an alert empties it. */
   readonly cellNumber = signal('');
   enteredCardNo?: CardNumber;
-  private readonly submit: MemberAction;
-
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly authMember: AuthMemberProvider,
-    private readonly getXCards: GetXCardsForMobileProvider,
-    private readonly cellNumberValidation: CellNumberValidationProvider,
-    private readonly storage: StorageProvider,
-    private readonly callCentre: CallCentreProvider,
-    actions: MemberActionsProvider,
-    private readonly failure: FailureDialog,
-  ) {
-    this.submit = actions.create();
-  }
+  private readonly submit = inject(MemberActionsProvider).create();
 
   /** A second Submit while one runs is ignored. */
   cellNumberSubmit(): Promise<void> {

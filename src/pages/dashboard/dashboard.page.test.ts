@@ -1,19 +1,19 @@
+import { Injector } from '@angular/core';
 import { EMPTY, Observable, of, Subject } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { ReturningMemberStart } from '../../core/returning-member-start';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { BalanceProvider } from '../../providers/balance/balance';
-import {
-  ApiReply,
-  isRecord,
-  MemberModel,
-  TransactionModel,
-} from '../../providers/member-service-records';
-import { StorageKey, StorageProvider } from '../../providers/storage/storage';
-import { ReturningMemberStart } from '../../core/returning-member-start';
+import { ApiReply, MemberModel, TransactionModel } from '../../providers/member-service-records';
+import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
-import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage } from '../../testing/open-page';
 import { refresherPull } from '../../testing/refresher-pull';
+import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
 
 const storedMember: MemberModel = {
@@ -36,29 +36,8 @@ const balancesOf = (cashBackBalance: number, giftBalance: number): ApiReply => (
   balanceModel: { cashBackBalance, giftBalance, currency: 'R' },
 });
 
-/** The store answers later, in the order asked, as the real one does; `failWrites` refuses every write. */
-class MemoryStore {
-  readonly values = new Map<StorageKey, unknown>();
-  failWrites = false;
-  set(key: StorageKey, value: unknown): void {
-    this.values.set(key, value ?? null);
-  }
-  async setMany(entries: [StorageKey, unknown][]): Promise<void> {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    for (const [key, value] of entries) this.set(key, value);
-  }
-  get<T>(key: StorageKey): Promise<T | null> {
-    const value = this.values.get(key) ?? null;
-    return Promise.resolve(value as T | null);
-  }
-  async getMember(): Promise<MemberModel | null> {
-    const member = this.values.get('loggedInMember');
-    return isRecord<MemberModel>(member) ? member : null;
-  }
-}
-
 describe('DashboardPage', () => {
-  let store: MemoryStore;
+  let store: FakeStore;
   let core: FakeCore;
   let navigation: FakeNavigation;
   let balanceReply: Observable<ApiReply>;
@@ -72,19 +51,15 @@ describe('DashboardPage', () => {
   let returningMember: ReturningMemberStart;
 
   function openDashboard(): DashboardPage {
-    const page = new DashboardPage(
-      core.asCore(),
-      store as unknown as StorageProvider,
-      { getBalances } as unknown as BalanceProvider,
-      { checkAuthMember } as unknown as AuthMemberProvider,
-      navigation.asNavigation(),
-      device as unknown as DevicePlatform,
-      new FakeFailureDialog(core).actions(),
-      new FakeFailureDialog(core).asDialog(),
-      returningMember,
-    );
-    page.ngOnInit();
-    return page;
+    return openPage(DashboardPage, DashboardPageModule, core, [
+      { provide: ReturningMemberStart, useValue: returningMember },
+      { provide: CoreProvider, useValue: core.asCore() },
+      { provide: StorageProvider, useValue: store.asStorage() },
+      { provide: BalanceProvider, useValue: { getBalances } },
+      { provide: AuthMemberProvider, useValue: { checkAuthMember } },
+      { provide: NavigationProvider, useValue: navigation.asNavigation() },
+      { provide: DevicePlatform, useValue: device },
+    ]).componentInstance;
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -102,19 +77,18 @@ describe('DashboardPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     steps = [];
-    store = new MemoryStore();
-    store.set('loggedInMember', storedMember);
-    store.set('lastTransaction', storedTransaction);
+    store = new FakeStore([], { loggedInMember: storedMember, lastTransaction: storedTransaction });
     core = new FakeCore(steps);
     core.logInteraction = true;
     navigation = new FakeNavigation(steps);
     balanceReply = of(balancesOf(1234.5, 0));
-    returningMember = new ReturningMemberStart(
-      store as unknown as StorageProvider,
-      {
-        getBalances,
-      } as unknown as BalanceProvider,
-    );
+    returningMember = Injector.create({
+      providers: [
+        { provide: ReturningMemberStart, deps: [] },
+        { provide: StorageProvider, useValue: store.asStorage() },
+        { provide: BalanceProvider, useValue: { getBalances } },
+      ],
+    }).get(ReturningMemberStart);
     refreshReply = of({
       status: 'SUCCESS',
       memberModel: { ...storedMember, name: 'Fresh' },
@@ -160,7 +134,7 @@ describe('DashboardPage', () => {
 
   describe('with the balances asked for at the start', () => {
     beforeEach(async () => {
-      store.set('memberLogged', true);
+      await store.set('memberLogged', true);
       await returningMember.read();
     });
 
@@ -218,9 +192,7 @@ describe('DashboardPage', () => {
     it('hands what it read and asked for to the first dashboard only', async () => {
       returningMember.requestBalances(storedMember, true);
       openDashboard();
-      openDashboard();
-      await settle();
-      expect(getBalances).toHaveBeenCalledTimes(2);
+      expect(returningMember.takeDashboardAhead()).toBeUndefined();
     });
   });
 
@@ -321,7 +293,7 @@ describe('DashboardPage', () => {
     ['a boolean', true],
     ['null', null],
   ])('shows nothing for a name that is %s, and the rest of the member', async (_, name) => {
-    store.set('loggedInMember', { ...storedMember, name });
+    store.hold({ loggedInMember: { ...storedMember, name }, lastTransaction: storedTransaction });
     refreshReply = of({ status: 'ERROR' });
     const page = openDashboard();
     await settle();

@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -30,20 +36,14 @@ import { StorageKey, StorageProvider } from '../../providers/storage/storage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardPage implements OnInit {
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly storage: StorageProvider,
-    private readonly balances: BalanceProvider,
-    private readonly authMember: AuthMemberProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly device: DevicePlatform,
-    actions: MemberActionsProvider,
-    private readonly failure: FailureDialog,
-    private readonly returningMember: ReturningMemberStart,
-  ) {
-    this.load = actions.create();
-    this.moves = actions.create({ indicator: false });
-  }
+  private readonly core = inject(CoreProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly balances = inject(BalanceProvider);
+  private readonly authMember = inject(AuthMemberProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly device = inject(DevicePlatform);
+  private readonly failure = inject(FailureDialog);
+  private readonly returningMember = inject(ReturningMemberStart);
 
   member?: MemberModel;
   logInteraction = false;
@@ -65,9 +65,9 @@ export class DashboardPage implements OnInit {
   /** The balance request that the start sent for this screen, until its reply is handled. */
   private balancesAhead?: DashboardAhead;
   /** The balances, then the refresh of the stored member: one run at a time. */
-  private readonly load: MemberAction;
+  private readonly load = inject(MemberActionsProvider).create();
   /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
-  private readonly moves: MemberAction;
+  private readonly moves = inject(MemberActionsProvider).create({ indicator: false });
 
   ngOnInit(): void {
     // The first dashboard of a returning member's start is drawn with what the start read and asked

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { PageName } from '../../app/page-params';
 import { NavigationProvider } from '../../core/navigation';
 
@@ -16,6 +16,8 @@ interface PageEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
+  private readonly navigation = inject(NavigationProvider);
+
   readonly entries: readonly PageEntry[] = [
     { label: '1. CardBarcode Page', page: 'CardBarcodePage' },
     { label: '2. Landing', page: 'LandingPage' },
@@ -27,8 +29,6 @@ export class HomePage {
     { label: '8. Terms & Conditions Page', page: 'TermsConditionsPage' },
     { label: '9. ConfirmMobile Page', page: 'ConfirmMobilePage' },
   ];
-
-  constructor(private readonly navigation: NavigationProvider) {}
 
   navigateTo(page: PageName, aniType = 'fade', anidir = 'up'): void {
     void this.navigation.setRootWithoutData(page, {

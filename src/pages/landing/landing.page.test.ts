@@ -1,11 +1,6 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AppModule } from '../../app/app.module';
 import { of } from 'rxjs';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
-import { FailureDialog } from '../../core/failure-dialog';
-import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { BarcodeScanner } from '../../platform/barcode-scanner/barcode-scanner';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -14,9 +9,11 @@ import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
 import { ApiReply } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
-import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage } from '../../testing/open-page';
+import { LandingPageModule } from './landing.module';
 import { LandingPage } from './landing.page';
 
 const CARD_PROBLEM =
@@ -37,7 +34,6 @@ describe('LandingPage', () => {
   let navigation: FakeNavigation;
   let reply: ApiReply;
   const authMember = { checkAuthMember: vi.fn(() => of(reply)) };
-  const storage = { setMany: vi.fn(async (_entries: [string, unknown][]) => undefined) };
   const scanner = { scan: vi.fn(async () => '') };
   const callCentre = { call: vi.fn() };
   const withdraw = vi.fn();
@@ -48,6 +44,9 @@ describe('LandingPage', () => {
     exitApp: vi.fn(async () => undefined),
   };
   let page: LandingPage;
+  /** The card-number field. */
+  let field: HTMLInputElement;
+  let store: FakeStore;
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -55,24 +54,21 @@ describe('LandingPage', () => {
     steps = [];
     core = new FakeCore(steps);
     navigation = new FakeNavigation(steps);
-    TestBed.configureTestingModule({
-      providers: [
-        LandingPage,
-        { provide: CoreProvider, useValue: core },
-        { provide: NavigationProvider, useValue: navigation },
-        { provide: AuthMemberProvider, useValue: authMember },
-        { provide: StorageProvider, useValue: storage },
-        { provide: BarcodeScanner, useValue: scanner },
-        { provide: CallCentreProvider, useValue: callCentre },
-        { provide: DevicePlatform, useValue: device },
-        { provide: HapticFeedback, useValue: new FakeHapticFeedback(steps).asHapticFeedback() },
-        { provide: FailureDialog, useValue: new FakeFailureDialog(core).asDialog() },
-        { provide: MemberActionsProvider, useValue: new FakeFailureDialog(core).actions() },
-      ],
-    });
-    // The side-menu decorator finds the menu through the app's injector.
-    AppModule.injector = TestBed.inject(Injector);
-    page = TestBed.inject(LandingPage);
+    store = new FakeStore();
+    const fixture = openPage(LandingPage, LandingPageModule, core, [
+      { provide: CoreProvider, useValue: core.asCore() },
+      { provide: NavigationProvider, useValue: navigation.asNavigation() },
+      { provide: AuthMemberProvider, useValue: authMember },
+      { provide: StorageProvider, useValue: store.asStorage() },
+      { provide: BarcodeScanner, useValue: scanner },
+      { provide: CallCentreProvider, useValue: callCentre },
+      { provide: DevicePlatform, useValue: device },
+      { provide: HapticFeedback, useValue: new FakeHapticFeedback(steps).asHapticFeedback() },
+    ]);
+    page = fixture.componentInstance;
+    field = (fixture.nativeElement as HTMLElement).querySelector(
+      'input.card-number',
+    ) as HTMLInputElement;
   });
 
   /** Types into the field and presses Enter. */
@@ -117,13 +113,13 @@ describe('LandingPage', () => {
   ] as [string, ApiReply][])('ignores %s but for the indicator', async (_case, answer) => {
     await enter(550000147, answer);
     expect(steps).toEqual(['loader', 'dismiss']);
-    expect(storage.setMany).not.toHaveBeenCalled();
+    expect(store.setMany).not.toHaveBeenCalled();
     expect(page.cardNumber).toBe(550000147);
   });
 
   it('stores a checked member as not logged in, in one write, and once it is stored opens confirm mode with the typed number', async () => {
     await enter(12345670, { status: 'SUCCESS', memberModel: member, lastTransaction });
-    expect(storage.setMany.mock.calls).toEqual([
+    expect(store.setMany.mock.calls).toEqual([
       [
         [
           ['loggedInMember', member],
@@ -143,7 +139,7 @@ describe('LandingPage', () => {
 
   it('stores a member whose card may not be used, all the same', async () => {
     await enter(550000048, { status: 'SUCCESS', memberModel: { cell: '' }, lastTransaction: null });
-    expect(storage.setMany.mock.calls[0][0]).toContainEqual(['memberLogged', false]);
+    expect(store.setMany.mock.calls[0][0]).toContainEqual(['memberLogged', false]);
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
@@ -153,7 +149,7 @@ describe('LandingPage', () => {
   ])(
     'shows the failure alert and goes no further when the store refuses the member (%s)',
     async (_case, memberModel, before) => {
-      storage.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
+      store.setMany.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
       await enter(12345670, { status: 'SUCCESS', memberModel, lastTransaction });
       await vi.waitFor(() => expect(steps).toContain(`alert ${FAILURE}`));
       expect(steps.filter((step) => step !== 'dismiss')).toEqual([
@@ -179,7 +175,7 @@ describe('LandingPage', () => {
           : ['loader', outcome, 'dismiss'],
       );
       expect(page.cardNumber).toBe(typed);
-      expect(storage.setMany).not.toHaveBeenCalled();
+      expect(store.setMany).not.toHaveBeenCalled();
       if (outcome.startsWith('push')) {
         expect(navigation.push).toHaveBeenCalledWith('ConfirmMobilePage', {
           cellNoDialogRegister: true,
@@ -195,7 +191,8 @@ describe('LandingPage', () => {
     ['550000147', 550000147],
   ])('reads the typed text "%s" as %s', (text, cardNumber) => {
     page.cardNumber = 1;
-    page.takeTypedNumber(text);
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
     expect(page.cardNumber).toBe(cardNumber);
   });
 

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CallCentreProvider } from '../../core/call-centre';
 import { CoreProvider } from '../../core/core';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -33,30 +32,28 @@ const LEAVE_APP_PRIORITY = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage {
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly authMember = inject(AuthMemberProvider);
+  private readonly cardValidation = inject(CardValidationProvider);
+  private readonly cellNumberValidation = inject(CellNumberValidationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly scanner = inject(BarcodeScanner);
+  private readonly callCentre = inject(CallCentreProvider);
+  private readonly device = inject(DevicePlatform);
+  private readonly failure = inject(FailureDialog);
+  private readonly haptics = inject(HapticFeedback);
+
   /** Null while the field is empty. */
   cardNumber: CardNumber | null = null;
   /** What the field shows: the text as typed, or the number that the page put in. */
   readonly fieldText = signal('');
   typedCardNumber = true;
   userDetail?: MemberModel;
-  private readonly cardCheck: MemberAction;
+  private readonly cardCheck = inject(MemberActionsProvider).create();
   private withdrawBackButtonAction?: () => void;
 
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly authMember: AuthMemberProvider,
-    private readonly cardValidation: CardValidationProvider,
-    private readonly cellNumberValidation: CellNumberValidationProvider,
-    private readonly storage: StorageProvider,
-    private readonly scanner: BarcodeScanner,
-    private readonly callCentre: CallCentreProvider,
-    private readonly device: DevicePlatform,
-    actions: MemberActionsProvider,
-    private readonly failure: FailureDialog,
-    private readonly haptics: HapticFeedback,
-  ) {
-    this.cardCheck = actions.create();
+  constructor() {
     void this.device.ready().then(() => this.device.setDefaultStatusBar());
   }
 

@@ -1,16 +1,14 @@
-import { TestBed } from '@angular/core/testing';
 import { defer, Observable, of } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
 import { AuthMemberProvider } from '../../providers/auth-member/auth-member';
-import {
-  ApiReply,
-  GenderRecord,
-  isRecord,
-  MemberModel,
-} from '../../providers/member-service-records';
+import { ApiReply, GenderRecord, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
-import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage as openProfile } from '../../testing/open-page';
+import { MemberProfilePageModule } from './member-profile.module';
 import { MemberProfilePage } from './member-profile.page';
 
 const FEMALE: GenderRecord = { description: 'Female', descriptionPort: 'Feminino', id: 2 };
@@ -30,43 +28,29 @@ const member = (changes: Partial<MemberModel> = {}): MemberModel => ({
 });
 
 describe('MemberProfilePage', () => {
-  let stored: unknown;
+  let store: FakeStore;
   let steps: string[];
   let core: FakeCore;
   let navigation: FakeNavigation;
   let update: ReturnType<
     typeof vi.fn<(memberModel: string, logInteraction?: boolean) => Observable<ApiReply>>
   >;
-  let storageSet: ReturnType<typeof vi.fn<(key: string, value: unknown) => Promise<void>>>;
 
   beforeEach(() => {
-    stored = member();
     steps = [];
+    store = new FakeStore(steps, { loggedInMember: member() });
     core = new FakeCore(steps);
     navigation = new FakeNavigation(steps);
     update = vi.fn(() => replying({ status: 'SUCCESS' }));
-    storageSet = vi.fn(async () => {
-      steps.push('store');
-    });
   });
 
   async function openPage(): Promise<MemberProfilePage> {
-    const storage = {
-      getMember: async () => (isRecord<MemberModel>(stored) ? stored : null),
-      set: storageSet,
-    };
-    const page = TestBed.runInInjectionContext(
-      () =>
-        new MemberProfilePage(
-          storage as unknown as StorageProvider,
-          { updateMobileNumber: update } as unknown as AuthMemberProvider,
-          core.asCore(),
-          navigation.asNavigation(),
-          new FakeFailureDialog(core).asDialog(),
-          new FakeFailureDialog(core).actions(),
-        ),
-    );
-    page.ngOnInit();
+    const page = openProfile(MemberProfilePage, MemberProfilePageModule, core, [
+      { provide: StorageProvider, useValue: store.asStorage() },
+      { provide: AuthMemberProvider, useValue: { updateMobileNumber: update } },
+      { provide: CoreProvider, useValue: core.asCore() },
+      { provide: NavigationProvider, useValue: navigation.asNavigation() },
+    ]).componentInstance;
     // The stored record arrives after the current task.
     await settle();
     return page;
@@ -108,7 +92,9 @@ describe('MemberProfilePage', () => {
     'fills the other fields and checks them when every text field holds %s; the record goes back whole',
     async (_case, odd) => {
       const text = odd as never;
-      stored = member({ name: text, surname: text, email: text, birthDate: text });
+      store.hold({
+        loggedInMember: member({ name: text, surname: text, email: text, birthDate: text }),
+      });
       const page = await openPage();
       expect(page.profileForm.getRawValue()).toMatchObject({
         name: '',
@@ -130,7 +116,7 @@ describe('MemberProfilePage', () => {
     ['a number', 42, '42'],
     ['a 100 kB text', 'x'.repeat(100_000), 'x'.repeat(100_000)],
   ])('shows %s in a text field as text, and checks it in time', async (_case, odd, shown) => {
-    stored = member({ name: odd as never, email: odd as never });
+    store.hold({ loggedInMember: member({ name: odd as never, email: odd as never }) });
     const started = performance.now();
     const page = await openPage();
     void page.updateProfile();
@@ -157,7 +143,7 @@ describe('MemberProfilePage', () => {
     ['untouched, record without gender', null, undefined, null],
     ['untouched, stored as a list', [FEMALE], undefined, null],
   ])('a gender %s is sent as %j', async (_case, gender, chosen, sent) => {
-    stored = member({ gender: gender as GenderRecord | null });
+    store.hold({ loggedInMember: member({ gender: gender as GenderRecord | null }) });
     const page = await openPage();
     if (chosen !== undefined) page.profileForm.controls.gender.setValue(chosen);
     void page.updateProfile();
@@ -173,14 +159,14 @@ describe('MemberProfilePage', () => {
     ],
     ['a day the calendar lacks', '1985-02-30', null],
   ])('a stored birth date of %s is sent as %j', async (_case, birthDate, sent) => {
-    stored = member({ birthDate });
+    store.hold({ loggedInMember: member({ birthDate }) });
     const page = await openPage();
     void page.updateProfile();
     expect(sentMember().birthDate).toBe(sent);
   });
 
   it('sends the whole record with the edits, the store written first, and logs the interaction', async () => {
-    stored = member({ birthDate: '1880-01-01' });
+    store.hold({ loggedInMember: member({ birthDate: '1880-01-01' }) });
     const page = await openPage();
     page.profileForm.controls.name.setValue(' Thandiwe ');
     page.profileForm.controls.email.setValue('thandi@bücher.de');
@@ -195,9 +181,9 @@ describe('MemberProfilePage', () => {
       email: ' thandi@example.co.za ',
       birthDate: null,
     });
-    expect(storageSet).toHaveBeenCalledWith('loggedInMember', expected);
+    expect(store.set).toHaveBeenCalledWith('loggedInMember', expected);
     expect(update).toHaveBeenCalledWith(JSON.stringify(expected), true);
-    expect(steps).toEqual(['loader', 'store', 'update', 'dismiss', SAVED]);
+    expect(steps).toEqual(['loader', 'store loggedInMember', 'update', 'dismiss', SAVED]);
     expect(page.submitted()).toBe(false);
     expect(core.alerts.at(-1)?.buttons).toEqual([{ text: 'OK', handler: expect.any(Function) }]);
     core.button('OK').handler?.();
@@ -215,13 +201,13 @@ describe('MemberProfilePage', () => {
     await settle();
     expect(steps.at(-1)).toBe(FAILURE);
     expect(core.alerts.at(-1)?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
-    expect(storageSet).toHaveBeenCalledWith('loggedInMember', member({ surname: 'Dube' }));
+    expect(store.set).toHaveBeenCalledWith('loggedInMember', member({ surname: 'Dube' }));
     expect(page.profileForm.controls.surname.value).toBe('Dube');
     expect(navigation.setRoot).not.toHaveBeenCalled();
   });
 
   it('a record the store refuses: the request goes out, then "Oops!" in place of the success alert', async () => {
-    storageSet.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
+    store.set.mockRejectedValueOnce(new DOMException('too deep', 'DataCloneError'));
     const page = await openPage();
     void page.updateProfile();
     await settle();
@@ -236,7 +222,7 @@ describe('MemberProfilePage', () => {
     void page.updateProfile();
     expect(page.submitted()).toBe(true);
     expect(failing(page)).toEqual([['required'], [], ['required']]);
-    expect(storageSet).not.toHaveBeenCalled();
+    expect(store.set).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -244,7 +230,7 @@ describe('MemberProfilePage', () => {
     ['no stored member', null],
     ['a stored list', [member()]],
   ])('with %s shows the empty form, whose tap shows the three messages', async (_case, record) => {
-    stored = record;
+    store.hold({ loggedInMember: record });
     const page = await openPage();
     expect(page.profileForm.getRawValue()).toEqual({
       name: '',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { BirthDateFieldComponent } from '../../components/birth-date-field/birth-date-field.component';
 import { calendarDateOfRecord } from '../../core/calendar-date';
@@ -6,7 +6,6 @@ import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
 import { formErrors } from '../../core/form-errors';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -36,6 +35,12 @@ const NO_BIRTH_DATE = '1880-01-01';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberProfilePage implements OnInit {
+  private readonly storage = inject(StorageProvider);
+  private readonly authMember = inject(AuthMemberProvider);
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly failure = inject(FailureDialog);
+
   memberDetail?: MemberModel;
   readonly profileForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [ValidationService.required] }),
@@ -51,20 +56,8 @@ export class MemberProfilePage implements OnInit {
   readonly submitted = signal(false);
   /** The errors of a field as they stand now. */
   readonly errorsOf = formErrors(this.profileForm);
-  private readonly save: MemberAction;
-  private readonly moves: MemberAction;
-
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly authMember: AuthMemberProvider,
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly failure: FailureDialog,
-    actions: MemberActionsProvider,
-  ) {
-    this.save = actions.create();
-    this.moves = actions.create({ indicator: false });
-  }
+  private readonly save = inject(MemberActionsProvider).create();
+  private readonly moves = inject(MemberActionsProvider).create({ indicator: false });
 
   ngOnInit(): void {
     void this.storage.getMember().then((member) => {

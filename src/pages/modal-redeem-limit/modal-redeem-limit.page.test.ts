@@ -1,15 +1,21 @@
 import { defer, Observable, of, Subject } from 'rxjs';
-import { ApiReply, MemberModel } from '../../providers/member-service-records';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
+import { HapticFeedback } from '../../platform/haptics/haptic-feedback';
+import { ApiReply } from '../../providers/member-service-records';
 import { MobileRedeemOverrideProvider } from '../../providers/mobile-redeem-override/mobile-redeem-override';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
-import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage } from '../../testing/open-page';
+import { tapButton } from '../../testing/tap-button';
+import { ModalRedeemLimitPageModule } from './modal-redeem-limit.module';
 import { ModalRedeemLimitPage } from './modal-redeem-limit.page';
 
 describe('ModalRedeemLimitPage', () => {
-  let storedMember: MemberModel | null;
+  let store: FakeStore;
   let reply: Observable<ApiReply>;
   let steps: string[];
   // Sent when subscribed to, as an HTTP request is.
@@ -22,23 +28,21 @@ describe('ModalRedeemLimitPage', () => {
 
   async function tapYes(): Promise<void> {
     const core = new FakeCore(steps);
-    const page = new ModalRedeemLimitPage(
-      core.asCore(),
-      { getMember: async () => storedMember } as unknown as StorageProvider,
-      { mobileRedeemOverride } as unknown as MobileRedeemOverrideProvider,
-      new FakeNavigation(steps).asNavigation(),
-      new FakeFailureDialog(core).asDialog(),
-      new FakeHapticFeedback(steps).asHapticFeedback(),
-      new FakeFailureDialog(core).actions(),
-    );
-    void page.increaseLimit();
+    const fixture = openPage(ModalRedeemLimitPage, ModalRedeemLimitPageModule, core, [
+      { provide: CoreProvider, useValue: core.asCore() },
+      { provide: StorageProvider, useValue: store.asStorage() },
+      { provide: MobileRedeemOverrideProvider, useValue: { mobileRedeemOverride } },
+      { provide: NavigationProvider, useValue: new FakeNavigation(steps).asNavigation() },
+      { provide: HapticFeedback, useValue: new FakeHapticFeedback(steps).asHapticFeedback() },
+    ]);
+    tapButton(fixture, 'Yes');
     await new Promise((resolve) => setTimeout(resolve));
   }
 
   beforeEach(() => {
     vi.clearAllMocks();
     steps = [];
-    storedMember = { memcardno: 550000017 };
+    store = new FakeStore([], { loggedInMember: { memcardno: 550000017 } });
     reply = of({ status: 'SUCCESS' });
   });
 
@@ -75,7 +79,7 @@ describe('ModalRedeemLimitPage', () => {
   });
 
   it('sends nothing without a stored member', async () => {
-    storedMember = null;
+    store.hold({});
     await tapYes();
     // The indicator is up before the store is read.
     expect(steps).toEqual(['loader', 'dismiss']);

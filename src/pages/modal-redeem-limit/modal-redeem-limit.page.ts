@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -21,19 +20,14 @@ import { StorageProvider } from '../../providers/storage/storage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalRedeemLimitPage {
-  private readonly request: MemberAction;
+  private readonly core = inject(CoreProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly redeemOverride = inject(MobileRedeemOverrideProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly failure = inject(FailureDialog);
+  private readonly haptics = inject(HapticFeedback);
 
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly storage: StorageProvider,
-    private readonly redeemOverride: MobileRedeemOverrideProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly failure: FailureDialog,
-    private readonly haptics: HapticFeedback,
-    actions: MemberActionsProvider,
-  ) {
-    this.request = actions.create();
-  }
+  private readonly request = inject(MemberActionsProvider).create();
 
   closeModal(): void {
     void this.navigation.dismissModal();

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ValidationErrors } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
 import { formErrors } from '../../core/form-errors';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { ValidationService } from '../../core/validator';
@@ -22,25 +21,18 @@ type RegisterFormControls = { [field in keyof RegistrationDetails]: FormControl<
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage {
+  private readonly navigation = inject(NavigationProvider);
+
   /** Handed over by the mobile number confirmation. */
   readonly data = input<RegistrationStart>();
-  readonly registerForm: FormGroup<RegisterFormControls>;
+  readonly registerForm = this.createForm();
   /** Set by the first Submit and kept while the screen lives: the error lines show from then on. */
   readonly submitted = signal(false);
   readonly cellNum = computed(() => this.data()?.cellnum ?? '');
   private readonly cardNumber = computed<CardNumber>(() => this.data()?.memcardno ?? '');
   /** The errors of a field as they stand now. */
-  readonly errorsOf: (field: keyof RegisterFormControls) => ValidationErrors | null;
-  private readonly submit: MemberAction;
-
-  constructor(
-    private readonly navigation: NavigationProvider,
-    actions: MemberActionsProvider,
-  ) {
-    this.submit = actions.create({ indicator: false });
-    this.registerForm = this.createForm();
-    this.errorsOf = formErrors(this.registerForm);
-  }
+  readonly errorsOf = formErrors(this.registerForm);
+  private readonly submit = inject(MemberActionsProvider).create({ indicator: false });
 
   createForm(): FormGroup<RegisterFormControls> {
     return new FormGroup({

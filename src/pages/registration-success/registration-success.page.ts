@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CoreProvider } from '../../core/core';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 
@@ -13,15 +12,10 @@ import { NavigationProvider } from '../../core/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationSuccessPage {
-  private readonly moveOn: MemberAction;
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
 
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    actions: MemberActionsProvider,
-  ) {
-    this.moveOn = actions.create({ indicator: false });
-  }
+  private readonly moveOn = inject(MemberActionsProvider).create({ indicator: false });
 
   /** A second tap while the dashboard opens opens no second one. */
   navigateTo(type = 'fade', direction = 'up'): Promise<void> {

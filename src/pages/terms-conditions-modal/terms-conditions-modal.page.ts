@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavigationProvider } from '../../core/navigation';
 import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decorator';
 
@@ -12,7 +12,7 @@ import { DisableSideMenu } from '../../customdecorators/disable-side-menu.decora
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsConditionsModalPage {
-  constructor(private readonly navigation: NavigationProvider) {}
+  private readonly navigation = inject(NavigationProvider);
 
   dismissModal(): void {
     void this.navigation.dismissModal();

@@ -6,6 +6,7 @@ import { RegisterMobileMemberProvider } from '../../providers/register-mobile-me
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
 import { openPage } from '../../testing/open-page';
 import { RegistrationDetails } from '../../core/registration-details';
 import { TermsConditionsPageModule } from './terms-conditions.module';
@@ -25,9 +26,7 @@ describe('TermsConditionsPage', () => {
   let navigation: FakeNavigation;
   let reply: ApiReply;
   const client = { registerMobileMember: vi.fn((_json: string) => of(reply)) };
-  const storage = {
-    set: vi.fn(async (key: string) => void steps.push(`store ${key}`)),
-  };
+  let store: FakeStore;
 
   function openWith(params: Record<string, unknown>): TermsConditionsPage {
     return openPage(
@@ -38,7 +37,7 @@ describe('TermsConditionsPage', () => {
         { provide: CoreProvider, useValue: core },
         { provide: NavigationProvider, useValue: navigation },
         { provide: RegisterMobileMemberProvider, useValue: client },
-        { provide: StorageProvider, useValue: storage },
+        { provide: StorageProvider, useValue: store.asStorage() },
       ],
       params,
     ).componentInstance;
@@ -51,6 +50,7 @@ describe('TermsConditionsPage', () => {
     steps = [];
     core = new FakeCore(steps);
     navigation = new FakeNavigation(steps);
+    store = new FakeStore(steps);
   });
 
   it('asks for the acceptance and sends nothing while the box is unticked', async () => {
@@ -84,7 +84,7 @@ describe('TermsConditionsPage', () => {
       birthDate: Date.UTC(1985, 2, 5),
       gender: { description: null, descriptionPort: null, id: 2 },
     });
-    expect(storage.set).toHaveBeenCalledWith('loggedInMember', sent);
+    expect(store.set).toHaveBeenCalledWith('loggedInMember', sent);
     expect(steps).toEqual([
       'loader',
       'store loggedInMember',
@@ -96,7 +96,7 @@ describe('TermsConditionsPage', () => {
 
   it('answers a record that the store refuses with the failure alert, whose OK leads to the landing screen', async () => {
     reply = { status: 'SUCCESS' };
-    storage.set.mockImplementationOnce(() => Promise.reject(new Error('DataCloneError')));
+    store.set.mockImplementationOnce(() => Promise.reject(new Error('DataCloneError')));
     const page = openWith(registration);
     page.accept.set(true);
     await page.register();
@@ -124,7 +124,7 @@ describe('TermsConditionsPage', () => {
       page.accept.set(true);
       await page.register();
 
-      expect(storage.set).not.toHaveBeenCalled();
+      expect(store.set).not.toHaveBeenCalled();
       expect(steps).toEqual([
         'loader',
         'alert Oops!: Your request could not be processed. Please try again later.',

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { CoreProvider } from '../../core/core';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -22,24 +21,19 @@ import { registrationRecord } from './registration-record';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsConditionsPage {
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly registerMobileMember = inject(RegisterMobileMemberProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly failure = inject(FailureDialog);
+
   /** Navigation parameters handed over by the registration form. */
   readonly data = input<RegistrationDetails>();
   readonly cellNum = input<string>();
   readonly cardNumber = input<CardNumber>();
 
   readonly accept = signal(false);
-  private readonly submit: MemberAction;
-
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly registerMobileMember: RegisterMobileMemberProvider,
-    private readonly storage: StorageProvider,
-    actions: MemberActionsProvider,
-    private readonly failure: FailureDialog,
-  ) {
-    this.submit = actions.create();
-  }
+  private readonly submit = inject(MemberActionsProvider).create();
 
   /** A second Register while one runs is ignored. */
   register(): Promise<void> {

@@ -1,12 +1,16 @@
 import { EMPTY, Observable, of, Subject } from 'rxjs';
+import { CoreProvider } from '../../core/core';
+import { NavigationProvider } from '../../core/navigation';
 import { BalanceProvider } from '../../providers/balance/balance';
 import { GetXTransactionsForMemberProvider } from '../../providers/get-x-transactions-for-member/get-x-transactions-for-member';
 import { ApiReply, MemberModel } from '../../providers/member-service-records';
 import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
-import { FakeFailureDialog } from '../../testing/fake-failure-dialog';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
+import { openPage } from '../../testing/open-page';
 import { refresherPull } from '../../testing/refresher-pull';
+import { TransactionPageModule } from './transaction.module';
 import { TransactionPage } from './transaction.page';
 
 const member: MemberModel = { memcardno: 550000017, name: 'Ann', surname: 'Lee' };
@@ -22,7 +26,7 @@ const balanceReplyOf = (cashBackBalance: number): Observable<ApiReply> =>
 const UNABLE = 'Unable to fetch transactions, please try again later.';
 
 describe('TransactionPage', () => {
-  let storedMember: MemberModel | null;
+  let store: FakeStore;
   let balanceReply: Observable<ApiReply>;
   let historyReply: Observable<ApiReply>;
   let steps: string[];
@@ -38,15 +42,13 @@ describe('TransactionPage', () => {
   });
 
   async function openHistory(): Promise<TransactionPage> {
-    const page = new TransactionPage(
-      core.asCore(),
-      { getMember: async () => storedMember } as unknown as StorageProvider,
-      { getBalances } as unknown as BalanceProvider,
-      { getXTransactionsForMember } as unknown as GetXTransactionsForMemberProvider,
-      navigation.asNavigation(),
-      new FakeFailureDialog(core).actions(),
-    );
-    page.ngOnInit();
+    const page = openPage(TransactionPage, TransactionPageModule, core, [
+      { provide: CoreProvider, useValue: core.asCore() },
+      { provide: StorageProvider, useValue: store.asStorage() },
+      { provide: BalanceProvider, useValue: { getBalances } },
+      { provide: GetXTransactionsForMemberProvider, useValue: { getXTransactionsForMember } },
+      { provide: NavigationProvider, useValue: navigation.asNavigation() },
+    ]).componentInstance;
     await new Promise((resolve) => setTimeout(resolve));
     return page;
   }
@@ -58,7 +60,7 @@ describe('TransactionPage', () => {
     core.logInteraction = true;
     core.formDashboard = true;
     navigation = new FakeNavigation(steps);
-    storedMember = member;
+    store = new FakeStore([], { loggedInMember: member });
     balanceReply = of({
       status: 'SUCCESS',
       balanceModel: { cashBackBalance: 1234.5, giftBalance: 0, currency: 'R' },
@@ -83,7 +85,7 @@ describe('TransactionPage', () => {
   });
 
   it('asks for nothing without a stored member', async () => {
-    storedMember = null;
+    store.hold({});
     const page = await openHistory();
     expect(getBalances).not.toHaveBeenCalled();
     expect(page.gotTransactionList()).toBe(false);

@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { CoreProvider } from '../../core/core';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -29,17 +35,11 @@ const TRANSACTIONS_ASKED_FOR = '20';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionPage implements OnInit {
-  constructor(
-    private readonly core: CoreProvider,
-    private readonly storage: StorageProvider,
-    private readonly balances: BalanceProvider,
-    private readonly transactions: GetXTransactionsForMemberProvider,
-    private readonly navigation: NavigationProvider,
-    actions: MemberActionsProvider,
-  ) {
-    this.load = actions.create();
-    this.moves = actions.create({ indicator: false });
-  }
+  private readonly core = inject(CoreProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly balances = inject(BalanceProvider);
+  private readonly transactions = inject(GetXTransactionsForMemberProvider);
+  private readonly navigation = inject(NavigationProvider);
 
   readonly balanceModel = signal<BalanceModel | undefined>(undefined);
   readonly transactionList = signal<TransactionModel[]>([]);
@@ -51,9 +51,9 @@ export class TransactionPage implements OnInit {
   /** The core's flag, which once set stays set. */
   readonly logInteraction = computed(() => this.core.getlogInteraction());
   /** The balances, then the history, under one indicator: one run at a time. */
-  private readonly load: MemberAction;
+  private readonly load = inject(MemberActionsProvider).create();
   /** The screen's taps that open another: a second tap meanwhile opens nothing more. */
-  private readonly moves: MemberAction;
+  private readonly moves = inject(MemberActionsProvider).create({ indicator: false });
 
   ngOnInit(): void {
     void this.load.run(async () => {

@@ -10,6 +10,7 @@ import { StorageProvider } from '../../providers/storage/storage';
 import { FakeCore } from '../../testing/fake-core';
 import { FakeHapticFeedback } from '../../testing/fake-haptic-feedback';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeStore } from '../../testing/fake-store';
 import { openPage as openTransferPage } from '../../testing/open-page';
 import { TransferCardPageModule } from './transfer-card.module';
 import { TransferCardPage } from './transfer-card.page';
@@ -49,7 +50,7 @@ function fakeServices() {
   return {
     alerts: core.alerts,
     balanceReplies,
-    stored: structuredClone(STORED) as MemberModel | null,
+    store: new FakeStore([], { loggedInMember: STORED }),
     lookUp: vi.fn((_cell: unknown, _card: unknown): Observable<ApiReply> =>
       of(cardList(card(structuredClone(OLD_MEMBER), '2026-08-14 11:20:31'))),
     ),
@@ -60,8 +61,6 @@ function fakeServices() {
       of({ status: 'SUCCESS' }),
     ),
     update: vi.fn((_memberModel: string): Observable<ApiReply> => of({ status: 'SUCCESS' })),
-    storageSet: vi.fn(async (_key: string, _value: unknown) => undefined),
-    storageGetMember: vi.fn(),
     core,
     navigation: new FakeNavigation(core.steps),
     haptics: new FakeHapticFeedback(core.steps),
@@ -70,7 +69,7 @@ function fakeServices() {
 
 describe('TransferCardPage', () => {
   let services: ReturnType<typeof fakeServices>;
-  let stored: MemberModel | null;
+  let store: FakeStore;
   let alerts: FakeCore['alerts'];
   let lookUp: ReturnType<typeof fakeServices>['lookUp'];
   let getBalances: ReturnType<typeof fakeServices>['getBalances'];
@@ -80,13 +79,12 @@ describe('TransferCardPage', () => {
 
   beforeEach(() => {
     services = fakeServices();
-    ({ stored, alerts, lookUp, getBalances, transfer, update, balanceReplies } = services);
+    ({ store, alerts, lookUp, getBalances, transfer, update, balanceReplies } = services);
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   async function openPage(data?: unknown): Promise<TransferCardPage> {
-    services.storageGetMember.mockImplementation(async () => stored);
     const fixture = openTransferPage(
       TransferCardPage,
       TransferCardPageModule,
@@ -98,10 +96,7 @@ describe('TransferCardPage', () => {
         },
         { provide: BalanceProvider, useValue: { getBalances } },
         { provide: AuthMemberProvider, useValue: { updateMobileNumber: update } },
-        {
-          provide: StorageProvider,
-          useValue: { getMember: services.storageGetMember, set: services.storageSet },
-        },
+        { provide: StorageProvider, useValue: store.asStorage() },
         { provide: CoreProvider, useValue: services.core.asCore() },
         { provide: NavigationProvider, useValue: services.navigation.asNavigation() },
         { provide: HapticFeedback, useValue: services.haptics.asHapticFeedback() },
@@ -149,7 +144,7 @@ describe('TransferCardPage', () => {
     });
 
     it('counts missing names as empty texts, so a record without names matches another without', async () => {
-      stored = { memcardno: 123456784, cell: '0821234567' };
+      store.hold({ loggedInMember: { memcardno: 123456784, cell: '0821234567' } });
       lookUp.mockReturnValue(of(cardList(card({ memcardno: 1, name: null }))));
       expect((await openPage()).showCardTransfer()).toBe(true);
     });
@@ -160,7 +155,7 @@ describe('TransferCardPage', () => {
       );
       const page = await openPage(FROM_REGISTRATION);
       expect(lookUp).toHaveBeenCalledWith('082 123 4567', 987654321);
-      expect(services.storageGetMember).not.toHaveBeenCalled();
+      expect(store.getMember).not.toHaveBeenCalled();
       expect(page.memberToTransfer()?.memcardno).toBe(7);
       expect(getBalances.mock.calls.map(([cardNumber]) => cardNumber)).toEqual([987654321, 7]);
       expect(page.isShowMenu()).toBe(false);
@@ -191,7 +186,7 @@ describe('TransferCardPage', () => {
     });
 
     it('side-menu mode without a stored member sends nothing and offers the menu and the way to the dashboard', async () => {
-      stored = null;
+      store.hold({});
       const page = await openPage();
       expect(lookUp).not.toHaveBeenCalled();
       expect(page.isShowMenu()).toBe(true);
@@ -252,11 +247,11 @@ describe('TransferCardPage', () => {
       const page = await openPage();
       void page.transferCard();
       await settle();
-      expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', {
+      expect(store.set).toHaveBeenCalledWith('loggedInMember', {
         ...OLD_MEMBER,
         memcardno: 123456784,
       });
-      expect(services.storageSet).toHaveBeenCalledTimes(1);
+      expect(store.set).toHaveBeenCalledTimes(1);
       expect(update).not.toHaveBeenCalled();
       expect(lastAlert()).toMatchObject({
         title: 'Transfer Completed!',
@@ -271,7 +266,7 @@ describe('TransferCardPage', () => {
     });
 
     it('a transferred record that cannot be stored: "Oops!" and no further step', async () => {
-      services.storageSet.mockRejectedValue(new Error('QuotaExceededError'));
+      store.set.mockRejectedValue(new Error('QuotaExceededError'));
       const page = await openPage(FROM_REGISTRATION);
       void page.transferCard();
       await settle();
@@ -309,7 +304,7 @@ describe('TransferCardPage', () => {
       await page.transferCard();
       expect(lastAlert()?.title).toBe('Oops!');
       expect(services.haptics.success).not.toHaveBeenCalled();
-      expect(services.storageSet).not.toHaveBeenCalled();
+      expect(store.set).not.toHaveBeenCalled();
       expect(page.showCardTransfer()).toBe(true);
     });
 
@@ -325,7 +320,7 @@ describe('TransferCardPage', () => {
         void page.transferCard();
         await settle();
         const transferred = { ...OLD_MEMBER, memcardno: 987654321 };
-        expect(services.storageSet).toHaveBeenCalledWith('loggedInMember', transferred);
+        expect(store.set).toHaveBeenCalledWith('loggedInMember', transferred);
         expect(update).toHaveBeenCalledWith(JSON.stringify(transferred));
         expect(lastAlert()?.title).toBe(title);
         // The success vibration only for a transfer the member service granted in full.

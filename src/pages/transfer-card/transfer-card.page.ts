@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { balanceText } from '../../core/amount-text';
 import { CoreProvider } from '../../core/core';
 import { displayText } from '../../core/display-text';
 import { FailureDialog } from '../../core/failure-dialog';
-import { MemberAction } from '../../core/member-action';
 import { MemberActionsProvider } from '../../core/member-actions';
 import { FADE_UP, NavigationProvider } from '../../core/navigation';
 import { replyTo } from '../../core/reply-withheld';
@@ -35,6 +42,15 @@ type CardRole = 'new' | 'old';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransferCardPage implements OnInit {
+  private readonly cards = inject(GetXCardsForMobileProvider);
+  private readonly balances = inject(BalanceProvider);
+  private readonly authMember = inject(AuthMemberProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly core = inject(CoreProvider);
+  private readonly navigation = inject(NavigationProvider);
+  private readonly failure = inject(FailureDialog);
+  private readonly haptics = inject(HapticFeedback);
+
   /** Navigation parameter of the mobile number confirmation; absent when opened from the side menu. */
   readonly data = input<TransferStart>();
   readonly fromRegisterData = computed(() => {
@@ -87,8 +103,8 @@ export class TransferCardPage implements OnInit {
   /** Set by `initView`, once the old card's balances have arrived. */
   private readonly bothCardsShown = signal(false);
   /** The look-up, then both cards' balances. */
-  private readonly lookUp: MemberAction;
-  private readonly transfer: MemberAction;
+  private readonly lookUp = inject(MemberActionsProvider).create();
+  private readonly transfer = inject(MemberActionsProvider).create();
 
   /** The old card's last use, or the empty text when it was never used. */
   readonly lastUsedDate = computed(() => displayText(this.lastTransaction()?.transactionDate));
@@ -98,21 +114,6 @@ export class TransferCardPage implements OnInit {
   });
   readonly shownOldCardNumber = computed(() => displayText(this.oldCardNumber()));
   readonly shownNewCardNumber = computed(() => displayText(this.newCardNumber()));
-
-  constructor(
-    private readonly cards: GetXCardsForMobileProvider,
-    private readonly balances: BalanceProvider,
-    private readonly authMember: AuthMemberProvider,
-    private readonly storage: StorageProvider,
-    private readonly core: CoreProvider,
-    private readonly navigation: NavigationProvider,
-    private readonly failure: FailureDialog,
-    private readonly haptics: HapticFeedback,
-    actions: MemberActionsProvider,
-  ) {
-    this.lookUp = actions.create();
-    this.transfer = actions.create();
-  }
 
   ngOnInit(): void {
     void this.lookUp.run(async () => {

@@ -1,4 +1,10 @@
-import { ApplicationRef, createComponent, EnvironmentInjector, Injectable } from '@angular/core';
+import {
+  ApplicationRef,
+  createComponent,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+} from '@angular/core';
 import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import { DevicePlatform } from '../device/device-platform';
 import { CARD_BARCODE_FORMATS } from './card-barcode-formats';
@@ -12,11 +18,9 @@ const PHONE_SCAN_CANCELLED = 'scan canceled.';
  */
 @Injectable({ providedIn: 'root' })
 export class BarcodeScanner {
-  constructor(
-    private readonly device: DevicePlatform,
-    private readonly appRef: ApplicationRef,
-    private readonly injector: EnvironmentInjector,
-  ) {}
+  private readonly device = inject(DevicePlatform);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
 
   scan(): Promise<string> {
     return this.device.isInstalledPhone() ? this.scanOnPhone() : this.scanInBrowser();

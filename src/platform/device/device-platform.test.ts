@@ -1,5 +1,6 @@
 import { Platform } from '@ionic/angular/platform';
 import { DevicePlatform } from './device-platform';
+import { makeWith } from '../../testing/make-with';
 
 const setStyle = vi.hoisted(() => vi.fn(async (_options: { style: string }) => undefined));
 vi.mock('@capacitor/status-bar', () => ({
@@ -13,7 +14,9 @@ const appPlugin = vi.hoisted(() => ({
 vi.mock('@capacitor/app', () => ({ App: appPlugin }));
 
 describe('DevicePlatform', () => {
-  const device = new DevicePlatform({} as Platform);
+  const made = () => makeWith(DevicePlatform, [{ provide: Platform, useValue: {} }]);
+  let device: DevicePlatform;
+  beforeEach(() => (device = made()));
   const withBridge = (bridge: unknown) =>
     Object.defineProperty(window, 'Capacitor', { value: bridge, configurable: true });
 
@@ -47,7 +50,7 @@ describe('DevicePlatform', () => {
         addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
       })),
     );
-    const phone = new DevicePlatform({} as Platform);
+    const phone = made();
     await phone.setDefaultStatusBar();
     await phone.setDefaultStatusBar();
     night = false;

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 /**
@@ -27,9 +27,9 @@ const nativeBridge = (): NativeBridge | undefined =>
  */
 @Injectable({ providedIn: 'root' })
 export class DevicePlatform {
-  private schemeWatched = false;
+  private readonly platform = inject(Platform);
 
-  constructor(private readonly platform: Platform) {}
+  private schemeWatched = false;
 
   ready(): Promise<string> {
     return this.platform.ready();

@@ -1,5 +1,6 @@
 import { DevicePlatform } from '../device/device-platform';
 import { ExternalBrowser } from './external-browser';
+import { makeWith } from '../../testing/make-with';
 
 const open = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@capacitor/browser', () => ({ Browser: { open } }));
@@ -14,7 +15,9 @@ describe('ExternalBrowser', () => {
     'on a phone %s: keeps the link from opening in the app %s, system browser opened %s times',
     async (phone, prevented, opened) => {
       open.mockClear();
-      const browser = new ExternalBrowser({ isInstalledPhone: () => phone } as DevicePlatform);
+      const browser = makeWith(ExternalBrowser, [
+        { provide: DevicePlatform, useValue: { isInstalledPhone: () => phone } },
+      ]);
       const click = new MouseEvent('click', { cancelable: true });
 
       browser.followLink(click, address);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device/device-platform';
 
 /**
@@ -7,7 +7,7 @@ import { DevicePlatform } from '../device/device-platform';
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
-  constructor(private readonly device: DevicePlatform) {}
+  private readonly device = inject(DevicePlatform);
 
   /** The click handler of a link to `address`. */
   followLink(event: Event, address: string): void {

@@ -1,5 +1,6 @@
 import { DevicePlatform } from '../device/device-platform';
 import { HapticFeedback } from './haptic-feedback';
+import { makeWith } from '../../testing/make-with';
 
 const phonePlugin = vi.hoisted(() => ({
   impact: vi.fn(async (_options: unknown) => undefined),
@@ -13,7 +14,9 @@ vi.mock('@capacitor/haptics', () => ({
 
 describe('HapticFeedback', () => {
   function feedback(onPhone: boolean): HapticFeedback {
-    return new HapticFeedback({ isInstalledPhone: () => onPhone } as DevicePlatform);
+    return makeWith(HapticFeedback, [
+      { provide: DevicePlatform, useValue: { isInstalledPhone: () => onPhone } },
+    ]);
   }
 
   beforeEach(() => vi.clearAllMocks());

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device/device-platform';
 
 /**
@@ -7,7 +7,7 @@ import { DevicePlatform } from '../device/device-platform';
  */
 @Injectable({ providedIn: 'root' })
 export class HapticFeedback {
-  constructor(private readonly device: DevicePlatform) {}
+  private readonly device = inject(DevicePlatform);
 
   /** A light tick: a card was read. */
   async tick(): Promise<void> {

@@ -1,10 +1,12 @@
 import { DevicePlatform } from '../device/device-platform';
+import { makeWith } from '../../testing/make-with';
 import { NetworkStatus } from './network-status';
 
 describe('NetworkStatus in a browser', () => {
-  const network = new NetworkStatus({ isInstalledPhone: () => false } as DevicePlatform);
-
   it("reports the browser's offline and online events until the watch stops", () => {
+    const network = makeWith(NetworkStatus, [
+      { provide: DevicePlatform, useValue: { isInstalledPhone: () => false } },
+    ]);
     const lost = vi.fn();
     const back = vi.fn();
     const lossWatch = network.onDisconnect(lost);

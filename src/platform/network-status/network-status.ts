@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device/device-platform';
 
 export interface NetworkWatch {
@@ -12,7 +12,7 @@ export interface NetworkWatch {
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatus {
-  constructor(private readonly device: DevicePlatform) {}
+  private readonly device = inject(DevicePlatform);
 
   onConnect(handler: () => void): NetworkWatch {
     return this.watch(true, handler);

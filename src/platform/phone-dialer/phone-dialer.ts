@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device/device-platform';
 
 /** Calls a number straight away: the system dialer on a phone, a `tel:` link in a browser. */
 @Injectable({ providedIn: 'root' })
 export class PhoneDialer {
-  constructor(private readonly device: DevicePlatform) {}
+  private readonly device = inject(DevicePlatform);
 
   async call(number: string): Promise<string> {
     const address = `tel:${encodeURIComponent(number)}`;

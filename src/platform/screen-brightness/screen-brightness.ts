@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DevicePlatform } from '../device/device-platform';
 
@@ -11,14 +11,14 @@ const FULL = 1;
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenBrightness {
+  private readonly device = inject(DevicePlatform);
+
   private wanted = false;
   /** The level before raising it; set while the screen is at full brightness. */
   private levelBefore?: number;
   private appStateListener?: Promise<PluginListenerHandle>;
   /** Plugin calls run one after another, so that a quick enter and leave cannot cross. */
   private queue: Promise<void> = Promise.resolve();
-
-  constructor(private readonly device: DevicePlatform) {}
 
   raise(): Promise<void> {
     if (this.wanted || !this.device.isInstalledPhone()) return this.queue;

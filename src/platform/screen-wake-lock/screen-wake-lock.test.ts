@@ -1,5 +1,6 @@
 import { DevicePlatform } from '../device/device-platform';
 import { ScreenWakeLock } from './screen-wake-lock';
+import { makeWith } from '../../testing/make-with';
 
 const phonePlugin = vi.hoisted(() => ({
   keepAwake: vi.fn(async () => undefined),
@@ -24,7 +25,9 @@ describe('ScreenWakeLock', () => {
   let visibility: DocumentVisibilityState;
 
   function wakeLock(onPhone: boolean): ScreenWakeLock {
-    return new ScreenWakeLock({ isInstalledPhone: () => onPhone } as DevicePlatform);
+    return makeWith(ScreenWakeLock, [
+      { provide: DevicePlatform, useValue: { isInstalledPhone: () => onPhone } },
+    ]);
   }
 
   beforeEach(() => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DevicePlatform } from '../device/device-platform';
 
 /**
@@ -8,13 +8,13 @@ import { DevicePlatform } from '../device/device-platform';
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenWakeLock {
+  private readonly device = inject(DevicePlatform);
+
   private wanted = false;
   private sentinel?: WakeLockSentinel;
   private readonly requestAgainWhenVisible = () => {
     if (document.visibilityState === 'visible') void this.requestBrowserLock();
   };
-
-  constructor(private readonly device: DevicePlatform) {}
 
   async keepAwake(): Promise<void> {
     if (this.wanted) return;

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CoreProvider } from '../../core/core';
 import { requestReply } from '../member-service-client';
@@ -8,10 +8,8 @@ import { QueryValue } from '../member-service-query';
 
 @Injectable({ providedIn: 'root' })
 export class BalanceProvider {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly core: CoreProvider,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly core = inject(CoreProvider);
 
   getBalances(memcardno: QueryValue, logInteraction?: boolean): Observable<ApiReply> {
     return requestReply(

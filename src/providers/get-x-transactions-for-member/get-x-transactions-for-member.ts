@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CoreProvider } from '../../core/core';
 import { requestReply } from '../member-service-client';
@@ -8,14 +8,8 @@ import { QueryValue } from '../member-service-query';
 
 @Injectable({ providedIn: 'root' })
 export class GetXTransactionsForMemberProvider {
-  private readonly apiEndpoint: string;
-
-  constructor(
-    private readonly http: HttpClient,
-    core: CoreProvider,
-  ) {
-    this.apiEndpoint = core.getApiEndpoint();
-  }
+  private readonly http = inject(HttpClient);
+  private readonly apiEndpoint = inject(CoreProvider).getApiEndpoint();
 
   getXTransactionsForMember(memcardno: QueryValue, numTrx: QueryValue): Observable<ApiReply> {
     return requestReply(this.http, this.apiEndpoint, [

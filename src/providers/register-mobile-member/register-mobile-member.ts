@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CoreProvider } from '../../core/core';
 import { requestReply } from '../member-service-client';
@@ -7,10 +7,8 @@ import { ApiReply } from '../member-service-records';
 
 @Injectable({ providedIn: 'root' })
 export class RegisterMobileMemberProvider {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly core: CoreProvider,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly core = inject(CoreProvider);
 
   /** `memberModel` is the registration record's JSON text. */
   registerMobileMember(memberModel: string): Observable<ApiReply> {
