@@ -21,6 +21,13 @@ const config: CapacitorConfig = {
   ios: {
     webContentsDebuggingEnabled: false,
   },
+  plugins: {
+    Keyboard: {
+      // The web view ends at the keyboard's top, so the screen's content area does too and Ionic's
+      // scroll assist lifts the focused field within it (the web view itself never scrolls).
+      resize: 'native',
+    },
+  },
 };
 
 export default config;

@@ -420,6 +420,16 @@ async function setTextSize(cdp: CDPSession, percent: number): Promise<void> {
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
 }
 
+/**
+ * Android's text zoom instead scales the computed font sizes and leaves the initial one, which em
+ * media queries read, at 16 px: as the root's font size scaled alone.
+ */
+async function setTextZoom(page: Page, percent: number): Promise<void> {
+  await page.evaluate((percent) => {
+    document.documentElement.style.fontSize = percent === 100 ? '' : `${percent}%`;
+  }, percent);
+}
+
 /** Ionic picks its look from the platform; a phone's own look is forced for the whole test. */
 async function forceLook(page: Page, look: 'ios' | 'md'): Promise<void> {
   await page.addInitScript((mode) => {
@@ -496,28 +506,28 @@ interface Posture {
   width: number;
   height: number;
   textSize: 100 | 200;
+  /** Android's text zoom in place of the browser's font size. */
+  textZoom?: boolean;
   scheme: 'light' | 'dark';
 }
 
-const POSTURES: Posture[] = PHONES.flatMap((phone) =>
-  ([100, 200] as const).flatMap((textSize) =>
+const POSTURES: Posture[] = PHONES.flatMap((phone) => [
+  ...([100, 200] as const).flatMap((textSize) =>
     (['light', 'dark'] as const).map((scheme) => ({ ...phone, textSize, scheme })),
   ),
-);
+  { ...phone, textSize: 200, textZoom: true, scheme: 'light' as const },
+]);
 
-const postureName = ({ width, height, textSize, scheme }: Posture) =>
-  `${width}x${height}, text ${textSize} %, ${scheme}`;
+const postureName = ({ width, height, textSize, textZoom, scheme }: Posture) =>
+  `${width}x${height}, text ${textSize} %${textZoom ? ' (text zoom)' : ''}, ${scheme}`;
 
 /** What holds of a scene in a posture: with large text, rows may differ with their lines. */
 function rulesFor(scene: Scene, { textSize, width, height }: Posture): FitRules {
   const rules = scene.rules ?? {};
   if (textSize === 100) return rules;
   const largeText: FitRules = { ...rules, oneHeight: undefined };
-  // Sideways with large text a menu cannot hold every entry on one screen, nor a list three rows of
-  // three lines each: they scroll.
-  return width > height
-    ? { ...largeText, controlsInView: false, rowsInView: undefined }
-    : largeText;
+  // Sideways with large text a menu cannot hold every entry on one screen: it scrolls.
+  return width > height ? { ...largeText, controlsInView: false } : largeText;
 }
 
 /**
@@ -527,7 +537,8 @@ function rulesFor(scene: Scene, { textSize, width, height }: Posture): FitRules 
  */
 async function takePosture(page: Page, cdp: CDPSession, posture: Posture): Promise<void> {
   await page.setViewportSize({ width: posture.width, height: posture.height });
-  await setTextSize(cdp, posture.textSize);
+  await setTextSize(cdp, posture.textZoom ? 100 : posture.textSize);
+  await setTextZoom(page, posture.textZoom ? posture.textSize : 100);
   await page.emulateMedia({ colorScheme: posture.scheme });
   await page.evaluate(() => {
     const visit = (node: Element | ShadowRoot) => {
@@ -647,6 +658,70 @@ test.describe('the dashboard while its replies land', () => {
       expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
         [],
       );
+    });
+  }
+});
+
+test.describe('the member profile under the on-screen keyboard', () => {
+  // An iPhone 320 points wide: the e-mail keyboard with its suggestion and accessory bars.
+  const KEYBOARD_HEIGHT = 300;
+  const phone = { width: 320, height: 568 };
+
+  for (const textSize of [100, 200] as const) {
+    test(`ios look, ${phone.width} px, text ${textSize} %: the e-mail field stays whole above the keyboard`, async ({
+      page,
+      sim,
+    }) => {
+      await page.setViewportSize(phone);
+      await forceLook(page, 'ios');
+      const cdp = await page.context().newCDPSession(page);
+      await setTextSize(cdp, textSize);
+      const profile = await profileOf(page, sim);
+      await atRest(profile);
+      const content = profile.locator('ion-content');
+      const field = (name: string) => profile.locator(`ion-item:has([data-field="${name}"])`);
+      const input = (name: string) => field(name).locator('input:not(.cloned-input)');
+
+      /**
+       * The keyboard as the phone opens it: the web view ends at the keyboard's top (the native
+       * resize), and so does the browser's visual viewport, from which Ionic learns of it.
+       */
+      const keyboard = (open: boolean) =>
+        page.setViewportSize({ ...phone, height: phone.height - (open ? KEYBOARD_HEIGHT : 0) });
+      const expectAboveKeyboard = async (name: string) => {
+        await expect(input(name)).toBeFocused();
+        await expect
+          .poll(async () => {
+            const [item, area] = await Promise.all([
+              field(name).boundingBox(),
+              content.boundingBox(),
+            ]);
+            if (!item || !area) return `${name} not laid out`;
+            const [top, bottom] = [Math.round(item.y), Math.round(item.y + item.height)];
+            const [areaTop, keyboardTop] = [Math.round(area.y), phone.height - KEYBOARD_HEIGHT];
+            return top >= areaTop && bottom <= keyboardTop
+              ? 'whole above the keyboard'
+              : `${name} at ${top} to ${bottom}, seen ${areaTop} to ${keyboardTop}`;
+          })
+          .toBe('whole above the keyboard');
+      };
+
+      // Tapped, with the keyboard still closed.
+      await input('email').tap();
+      await keyboard(true);
+      await expectAboveKeyboard('email');
+
+      // Reached with the go key from the name, with the keyboard open.
+      await input('email').blur();
+      await keyboard(false);
+      await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop());
+      await input('name').tap();
+      await keyboard(true);
+      await expectAboveKeyboard('name');
+      for (const next of ['surname', 'email']) {
+        await page.keyboard.press('Enter');
+        await expectAboveKeyboard(next);
+      }
     });
   }
 });
