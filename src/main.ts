@@ -6,9 +6,9 @@ import { ReturningMemberStart } from './core/returning-member-start';
 
 // The browser's providers without BrowserModule's testability hooks, which only Protractor reads.
 createApplication({ providers: [importProvidersFrom(AppModule)] })
-  .then(async (app) => {
-    // The store answers in a few milliseconds; a returning member's first screen is then the dashboard.
-    await app.injector.get(ReturningMemberStart).read();
-    app.bootstrap(MyApp);
+  .then((app) => {
+    // Read while the root component is made: a returning member's first screen is the dashboard.
+    void app.injector.get(ReturningMemberStart).read();
+    return app.bootstrap(MyApp);
   })
   .catch((error: unknown) => console.error(error));

@@ -104,15 +104,16 @@ describe('MyApp member session', () => {
   let fixture: ComponentFixture<MyApp>;
 
   /**
-   * The app started, once the store has answered; `readAhead`: the store read before the first
-   * screen, as the start does before it draws, had answered already.
+   * The app started, once the store has answered. `readAhead`: the store read that the first screen
+   * waits for answers in time; otherwise it finds nothing in time, and the store answers later.
    */
   async function start(
     values: Partial<Record<StorageKey, unknown>>,
     readAhead = false,
   ): Promise<MyApp> {
     storage.hold(values);
-    if (readAhead) await TestBed.inject(ReturningMemberStart).read();
+    if (!readAhead)
+      vi.spyOn(TestBed.inject(ReturningMemberStart), 'storedMember').mockReturnValue(null);
     fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
     await settle();
@@ -120,7 +121,7 @@ describe('MyApp member session', () => {
   }
 
   async function settle(): Promise<void> {
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
   }
 
   const roots = () => navigation.setRoot.mock.calls.map(([name]) => name);

@@ -100,16 +100,16 @@ export class MyApp implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.navigation.attach(this.nav);
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
+    // A phone app opened from its home-screen shortcut is told so by the app plugin.
+    const launched = this.device.isInstalledPhone()
+      ? this.device.launchSegment().catch(() => undefined)
+      : Promise.resolve(undefined);
     if (this.device.isInstalledPhone()) {
-      // A phone app opened from its home-screen shortcut is told so by the app plugin.
-      this.device.launchSegment().then(
-        (segment) => this.start(segment),
-        () => this.start(),
-      );
       void this.device.onShortcut((segment) => this.openShortcutPage(segment));
-    } else {
-      this.start();
     }
+    void Promise.all([launched, this.returningMember.read()]).then(([segment]) =>
+      this.start(segment),
+    );
     this.disconnectSubscription = this.network.onDisconnect(() => this.errorDialog());
     this.connectSubscription = this.network.onConnect(() => this.chooseRootPage());
     // Background loading waits until the first screen has had the network to itself; the
@@ -191,9 +191,9 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   /**
-   * The root page choice, made with the store read before the first screen: a logged-in member's
-   * first screen is the dashboard, and its balances are asked for meanwhile. False when that read
-   * found no member, or the location names another of the member's pages.
+   * The root page choice, made with the store read that the first screen waited for: a logged-in
+   * member's first screen is the dashboard, and its balances are asked for meanwhile. False when
+   * that read found no member in time, or the location names another of the member's pages.
    */
   private startReturningMember(memberPage?: PageName): boolean {
     const member = this.returningMember.storedMember();

@@ -16,9 +16,9 @@ export interface DashboardAhead {
 }
 
 /**
- * A returning member's start: the session is read from the store before the first screen is
- * drawn, so that the dashboard can be that screen, and its first balance request can go out while
- * the dashboard's code loads.
+ * A returning member's start: the session is read from the store while the root component is
+ * made, and the first screen waits for the answer, so that the dashboard can be that screen and
+ * its first balance request can go out while the dashboard's code loads.
  */
 @Injectable({ providedIn: 'root' })
 export class ReturningMemberStart {
@@ -26,20 +26,23 @@ export class ReturningMemberStart {
   private readonly balances = inject(BalanceProvider);
   private member: MemberModel | null = null;
   private ahead?: DashboardAhead;
+  private reading?: Promise<void>;
 
   /**
-   * Waits for the store's answer at most `withinMs`: a store slow to answer must not hold back the
-   * first screen. A store that cannot be read, or answers late, leaves the start as it is without
-   * this, and the root page choice reads the store again.
+   * Reads the store once, and waits for its answer at most `withinMs`: a store slow to answer must
+   * not hold back the first screen. A store that cannot be read, or answers late, leaves the start
+   * as it is without this, and the root page choice reads the store again.
    */
-  async read(withinMs = READ_WITHIN_MS): Promise<void> {
-    const reading = Promise.all([
-      this.storage.get<boolean>('memberLogged'),
-      this.storage.getMember(),
-    ])
-      .then(([logged, member]) => (this.member = logged === true ? member : null))
-      .catch(() => undefined);
-    await Promise.race([reading, new Promise((resolve) => setTimeout(resolve, withinMs))]);
+  read(withinMs = READ_WITHIN_MS): Promise<void> {
+    this.reading ??= Promise.race([
+      Promise.all([this.storage.get<boolean>('memberLogged'), this.storage.getMember()])
+        .then(([logged, member]) => {
+          this.member = logged === true ? member : null;
+        })
+        .catch(() => undefined),
+      new Promise<void>((resolve) => setTimeout(resolve, withinMs)),
+    ]);
+    return this.reading;
   }
 
   /** The logged-in member that the store held at the start. */
