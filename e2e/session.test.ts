@@ -76,14 +76,6 @@ test.describe('member session at the root', () => {
 
   test('logging out empties the store and shows the landing page', async ({ page, sim }) => {
     const member = (await sim.card(CARD))?.member;
-    await page.addInitScript(() => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector('page-landing')) return;
-        (window as { landingSeen?: boolean }).landingSeen = true;
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    });
     await openWithStore(page, {
       memberLogged: true,
       loggedInMember: member,

@@ -100,13 +100,12 @@ export class MyApp implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.navigation.attach(this.nav);
     this.sideMenu.attach(this.ownElement<HTMLIonMenuElement>('ion-menu'));
+    const onPhone = this.device.isInstalledPhone();
     // A phone app opened from its home-screen shortcut is told so by the app plugin.
-    const launched = this.device.isInstalledPhone()
+    const launched = onPhone
       ? this.device.launchSegment().catch(() => undefined)
       : Promise.resolve(undefined);
-    if (this.device.isInstalledPhone()) {
-      void this.device.onShortcut((segment) => this.openShortcutPage(segment));
-    }
+    if (onPhone) void this.device.onShortcut((segment) => this.openShortcutPage(segment));
     void Promise.all([launched, this.returningMember.read()]).then(([segment]) =>
       this.start(segment),
     );
