@@ -38,7 +38,7 @@ interface SubmitPoint {
 
 /** A fresh start with an empty store: an earlier trial may have signed the member in. */
 const signedOut = async (page: Page) => {
-  await page.goto('/assets/imgs/logo.svg');
+  await page.goto('/assets/imgs/sidebar-logo.svg');
   await page.evaluate(
     () =>
       new Promise((deleted) => {

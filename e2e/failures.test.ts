@@ -168,7 +168,7 @@ async function storeKnownMember({ page, sim }: Road): Promise<void> {
   await openWithStore(
     page,
     { memberLogged: true, loggedInMember: member, lastTransaction: null },
-    '/assets/imgs/logo.svg',
+    '/assets/imgs/sidebar-logo.svg',
   );
 }
 
@@ -373,7 +373,7 @@ async function storeMemberOnNewCard({ page, sim }: Road): Promise<void> {
   await openWithStore(
     page,
     { memberLogged: true, loggedInMember: member, lastTransaction: null },
-    '/assets/imgs/logo.svg',
+    '/assets/imgs/sidebar-logo.svg',
   );
 }
 

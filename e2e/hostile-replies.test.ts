@@ -212,7 +212,7 @@ for (const { card, shows, textAmounts = false } of HOSTILE_CARDS) {
         });
         page.on('pageerror', (error) => errors.push(error.message));
         page.on('console', (message) => {
-          // The store is written on the logo's address, whose document has no icon of the app's.
+          // The store is written on a picture's address, whose document has no icon of the app's.
           if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
             errors.push(message.text());
           }

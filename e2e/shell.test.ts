@@ -14,7 +14,7 @@ function menuIsDisabled(page: Page): Promise<boolean> {
 test.describe('app shell', () => {
   test('opens on the landing screen, where the side menu stays shut', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('page-landing ion-toolbar img[src$="logo.svg"]')).toBeVisible();
+    await expect(page.locator('page-landing ion-toolbar svg.brand-logo')).toBeVisible();
     await expect(page).toHaveURL(/#\/landing$/);
     await expect.poll(() => menuIsDisabled(page)).toBe(true);
     const opened = await page.evaluate(() =>

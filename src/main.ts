@@ -1,3 +1,4 @@
+import './session-read-start';
 import { importProvidersFrom } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';

@@ -98,7 +98,7 @@ export { expect };
 
 /** Opens the app with the local store already holding these values. */
 export async function openWithStore(page: Page, values: StoredValues, path = '/'): Promise<void> {
-  await page.goto('/assets/imgs/logo.svg');
+  await page.goto('/assets/imgs/sidebar-logo.svg');
   await page.evaluate(writeStore, values);
   await page.goto(path);
 }

@@ -156,10 +156,12 @@ function installProbe(): void {
     getComputedStyle(element).display === 'inline' &&
     shortText(element.parentElement?.textContent ?? '') !== shortText(element.textContent);
 
+  // Lettering inside a drawing (the logo) belongs to the picture, and keeps its size with it.
   const textElements = (root: Element) =>
     composedElements(root).filter(
       (element) =>
         !element.matches('style, script, template') &&
+        !(element instanceof SVGElement) &&
         Array.from(element.childNodes).some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
         ) &&

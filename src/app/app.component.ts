@@ -199,12 +199,13 @@ export class MyApp implements OnInit, OnDestroy {
     if (!member || (memberPage && memberPage !== 'DashboardPage')) return false;
     this.memberDetail.set(member);
     this.core.setlogInteraction(true);
-    this.returningMember.requestBalances(member, true);
     this.root = 'DashboardPage';
+    // The dashboard's code is asked for first: its rounds of loading take longer than the request.
     void this.navigation.setRoot(this.root).then((shown) => {
       // Without the dashboard's code the member goes on from the landing screen, as at any start.
       if (!shown) this.rootPage = 'LandingPage';
     });
+    this.returningMember.requestBalances(member, true);
     return true;
   }
 

@@ -22,10 +22,7 @@ describe('ReturningMemberStart', () => {
     ['a record never confirmed', false, member, null],
     ['the flag without a record', true, null, null],
   ])('with %s holds %j', async (_case, logged, stored, expected) => {
-    const start = startOver({
-      get: async <T>() => logged as T,
-      getMember: async () => stored,
-    });
+    const start = startOver({ getSession: async () => ({ logged, member: stored }) });
     await start.read();
     expect(start.storedMember()).toEqual(expected);
   });
@@ -35,7 +32,7 @@ describe('ReturningMemberStart', () => {
     ['fails', () => Promise.reject(new Error('InvalidStateError'))],
   ])('holds no member and lets the start go on when the store %s', async (_case, answer) => {
     vi.useFakeTimers();
-    const start = startOver({ get: answer, getMember: answer });
+    const start = startOver({ getSession: answer });
     const read = start.read(300);
     await vi.advanceTimersByTimeAsync(300);
     await read;

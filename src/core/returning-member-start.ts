@@ -35,9 +35,10 @@ export class ReturningMemberStart {
    */
   read(withinMs = READ_WITHIN_MS): Promise<void> {
     this.reading ??= Promise.race([
-      Promise.all([this.storage.get<boolean>('memberLogged'), this.storage.getMember()])
-        .then(([logged, member]) => {
-          this.member = logged === true ? member : null;
+      this.storage
+        .getSession()
+        .then(({ logged, member }) => {
+          this.member = logged ? member : null;
         })
         .catch(() => undefined),
       new Promise<void>((resolve) => setTimeout(resolve, withinMs)),

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { isRecord, type MemberModel } from '../providers/member-service-records';
-import type { StorageKey, StorageProvider } from '../providers/storage/storage';
+import type { StorageKey, StorageProvider, StoredSession } from '../providers/storage/storage';
 
 /**
  * The local store for unit tests: its values in a map, copied on the way in and out as the real
@@ -23,6 +23,13 @@ export class FakeStore {
   readonly getMember = vi.fn(async (): Promise<MemberModel | null> => {
     const member = this.read('loggedInMember');
     return isRecord<MemberModel>(member) ? member : null;
+  });
+  readonly getSession = vi.fn(async (): Promise<StoredSession> => {
+    const member = this.read('loggedInMember');
+    return {
+      logged: this.read('memberLogged') === true,
+      member: isRecord<MemberModel>(member) ? member : null,
+    };
   });
   readonly clearAll = vi.fn(async (): Promise<void> => {
     if (this.failClear) throw new Error('UnknownError');

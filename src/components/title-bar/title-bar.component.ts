@@ -2,11 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { BrandBarComponent } from '../brand-bar/brand-bar.component';
 import { SideMenuProvider } from '../../core/side-menu';
 
-/** The control at the start of the bar: what it reads to a screen reader, and its picture. */
+const BACK_ARROW = 'M20 12H4.5M10.5 5.5 4 12l6.5 6.5';
+const CARD =
+  'M5 5h14a2.5 2.5 0 0 1 2.5 2.5v9a2.5 2.5 0 0 1-2.5 2.5H5a2.5 2.5 0 0 1-2.5-2.5v-9A2.5 2.5 0 0 1 5 5zM2.5 9.5h19M6 15h4';
+
+/** The control at the start of the bar: what it reads to a screen reader, and its icon's lines. */
 const START_CONTROLS = {
-  back: { label: 'Back', icon: 'assets/imgs/back-icon.svg' },
-  backToStart: { label: 'Back to the start', icon: 'assets/imgs/back-icon.svg' },
-  card: { label: 'Show card', icon: 'assets/imgs/card-icon.svg' },
+  back: { label: 'Back', icon: BACK_ARROW },
+  backToStart: { label: 'Back to the start', icon: BACK_ARROW },
+  card: { label: 'Show card', icon: CARD },
 } as const;
 
 /**

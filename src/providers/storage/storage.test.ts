@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { readSessionEarly } from './app-store';
 import { StorageProvider } from './storage';
 
 // Runs against the IndexedDB of fake-indexeddb (test-setup.ts), so ordering comes from a real store.
@@ -79,5 +80,25 @@ describe('StorageProvider', () => {
   ])('reads the stored member only when it is a record: %s', async (_case, stored, read) => {
     void storage.set('loggedInMember', stored);
     expect(await storage.getMember()).toEqual(read);
+  });
+
+  it.each([
+    ['a confirmed member', true, { name: 'Ann' }, { logged: true, member: { name: 'Ann' } }],
+    ['a flag that is no yes', 'true', { name: 'Ann' }, { logged: false, member: { name: 'Ann' } }],
+    ['a member that is no record', true, 'Ann', { logged: true, member: null }],
+  ])('reads the session of %s', async (_case, logged, member, session) => {
+    await storage.setMany([
+      ['memberLogged', logged],
+      ['loggedInMember', member],
+    ]);
+    expect(await storage.getSession()).toEqual(session);
+  });
+
+  it('answers the first session read with the read begun early, and later ones afresh', async () => {
+    await storage.set('memberLogged', true);
+    readSessionEarly();
+    await storage.set('memberLogged', false);
+    expect((await storage.getSession()).logged).toBe(true);
+    expect((await storage.getSession()).logged).toBe(false);
   });
 });

@@ -1,8 +1,15 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, del, get, keys, promisifyRequest, set, UseStore } from 'idb-keyval';
+import { clear, del, get, getMany, keys, promisifyRequest, set } from 'idb-keyval';
 import { isRecord, MemberModel } from '../member-service-records';
+import { APP_STORE, SESSION_KEYS, takeEarlySessionRead } from './app-store';
 
 export type StorageKey = 'memberLogged' | 'loggedInMember' | 'lastTransaction';
+
+/** "memberLogged" and "loggedInMember": whether a member is signed in, and who. */
+export interface StoredSession {
+  logged: boolean;
+  member: MemberModel | null;
+}
 
 /**
  * The local store "cor-app". Operations run strictly in the order issued, so a read issued right
@@ -10,7 +17,7 @@ export type StorageKey = 'memberLogged' | 'loggedInMember' | 'lastTransaction';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
-  private readonly store: UseStore = createStore('cor-app', 'keyvaluepairs');
+  private readonly store = APP_STORE;
   private queue: Promise<unknown> = Promise.resolve();
 
   /** Callers need not wait, but a write that fails rejects, so that its failure is seen. */
@@ -38,6 +45,17 @@ export class StorageProvider {
   async getMember(): Promise<MemberModel | null> {
     const member = await this.get<unknown>('loggedInMember');
     return isRecord<MemberModel>(member) ? member : null;
+  }
+
+  /** Both session keys in one read; the first call takes the read that the start began early. */
+  async getSession(): Promise<StoredSession> {
+    const early = takeEarlySessionRead();
+    const [logged, member] = await (early ??
+      this.run(() => getMany([...SESSION_KEYS], this.store)));
+    return {
+      logged: logged === true,
+      member: isRecord<MemberModel>(member) ? member : null,
+    };
   }
 
   get<T>(key: StorageKey): Promise<T | null> {
