@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { readSessionEarly } from './app-store';
+import { set } from 'idb-keyval';
+import { APP_STORE, readSessionEarly } from './app-store';
 import { StorageProvider } from './storage';
 
 // Runs against the IndexedDB of fake-indexeddb (test-setup.ts), so ordering comes from a real store.
@@ -97,8 +98,16 @@ describe('StorageProvider', () => {
   it('answers the first session read with the read begun early, and later ones afresh', async () => {
     await storage.set('memberLogged', true);
     readSessionEarly();
-    await storage.set('memberLogged', false);
+    // Written behind the provider's back, after the early read began.
+    await set('memberLogged', false, APP_STORE);
     expect((await storage.getSession()).logged).toBe(true);
+    expect((await storage.getSession()).logged).toBe(false);
+  });
+
+  it('reads the session afresh when another operation came after the early read', async () => {
+    await storage.set('memberLogged', true);
+    readSessionEarly();
+    void storage.set('memberLogged', false);
     expect((await storage.getSession()).logged).toBe(false);
   });
 });

@@ -47,7 +47,7 @@ export class StorageProvider {
     return isRecord<MemberModel>(member) ? member : null;
   }
 
-  /** Both session keys in one read; the first call takes the read that the start began early. */
+  /** Both session keys in one read: the start's early one while nothing else has come since. */
   async getSession(): Promise<StoredSession> {
     const early = takeEarlySessionRead();
     const [logged, member] = await (early ??
@@ -75,6 +75,8 @@ export class StorageProvider {
   }
 
   private run<T>(operation: () => Promise<T>): Promise<T> {
+    // A session read begun early is out of date once anything else has been asked of the store.
+    takeEarlySessionRead();
     const result = this.queue.then(operation);
     this.queue = result.catch(() => undefined);
     return result;
