@@ -48,6 +48,20 @@ test.describe('member session at the root', () => {
     expect(await page.evaluate(() => (window as { landingSeen?: boolean }).landingSeen)).toBe(
       undefined,
     );
+    // The dashboard's code, which the build lists in the page document, was asked for at once.
+    const code = await page.evaluate(() => ({
+      listed: (document.querySelector('meta[name="dashboard-code"]') as HTMLMetaElement).content,
+      announced: Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+        (link) => link.getAttribute('href'),
+      ),
+      loaded: performance.getEntriesByType('resource').map((entry) => entry.name),
+    }));
+    const files = code.listed.split(' ');
+    expect(files.length).toBeGreaterThan(1);
+    expect(code.announced).toEqual(files);
+    for (const file of files)
+      expect(code.loaded).toContainEqual(expect.stringMatching(`/${file}$`));
   });
 
   for (const [name, values, path] of [

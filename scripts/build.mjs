@@ -1,7 +1,7 @@
 // The production build: settings from the environment, `ng build` into www/, then the page
 // document's connection policy and the manifest's name made to match the settings.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { writeSettingsModule } from './build-settings.mjs';
 
 const settings = writeSettingsModule();
@@ -24,6 +24,14 @@ page = replaceIn(
   `<title>${escapeHtml(settings.appName)}</title>`,
   'title',
 );
+// A returning member's first screen is the dashboard: the start announces all of its code at once,
+// so that it loads in one round rather than one round for each level of its imports.
+page = replaceIn(
+  page,
+  '</head>',
+  `<meta name="dashboard-code" content="${codeOfPage('page-dashboard').join(' ')}" />\n  </head>`,
+  'end of the head',
+);
 writeFileSync(indexFile, page);
 
 const manifestFile = 'www/manifest.webmanifest';
@@ -33,6 +41,27 @@ writeFileSync(
   JSON.stringify({ ...manifest, name: settings.appName, short_name: settings.appName }, null, 2) +
     '\n',
 );
+
+/** The chunk that declares the page's component, and every chunk it imports, save the start's. */
+function codeOfPage(selector) {
+  const chunks = readdirSync('www').filter((name) => /^chunk-[\w-]+\.js$/.test(name));
+  const declares = new RegExp(`selectors:\\s*\\[\\[\\s*["'\`]${selector}["'\`]\\s*\\]\\]`);
+  const own = chunks.filter((name) => declares.test(readFileSync(`www/${name}`, 'utf8')));
+  if (own.length !== 1) {
+    console.error(`www/ has ${own.length} chunks that declare ${selector}, not one`);
+    process.exit(1);
+  }
+  const code = new Set(own);
+  for (const name of code) {
+    const text = readFileSync(`www/${name}`, 'utf8');
+    for (const [, imported] of text.matchAll(
+      /(?:from|import)\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g,
+    )) {
+      code.add(imported);
+    }
+  }
+  return [...code];
+}
 
 /** A page document without the part to set would ship with the wrong one: the build stops. */
 function replaceIn(text, pattern, replacement, what) {

@@ -200,7 +200,8 @@ export class MyApp implements OnInit, OnDestroy {
     this.memberDetail.set(member);
     this.core.setlogInteraction(true);
     this.root = 'DashboardPage';
-    // The dashboard's code is asked for first: its rounds of loading take longer than the request.
+    // The dashboard's code is asked for first: its loading takes longer than the request.
+    this.returningMember.preloadDashboardCode();
     void this.navigation.setRoot(this.root).then((shown) => {
       // Without the dashboard's code the member goes on from the landing screen, as at any start.
       if (!shown) this.rootPage = 'LandingPage';

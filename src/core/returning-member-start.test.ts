@@ -28,6 +28,26 @@ describe('ReturningMemberStart', () => {
   });
 
   it.each([
+    ['as the page document lists it', 'chunk-a.js chunk-b.js', ['chunk-a.js', 'chunk-b.js']],
+    ['with an empty list', '', []],
+    ['without a list', undefined, []],
+  ])("announces the dashboard's code %s", (_case, listed, announced) => {
+    const meta = document.createElement('meta');
+    meta.name = 'dashboard-code';
+    if (listed !== undefined) {
+      meta.content = listed;
+      document.head.append(meta);
+    }
+    startOver({}).preloadDashboardCode();
+    const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link'));
+    expect(links.map((link) => [link.rel, link.getAttribute('href')])).toEqual(
+      announced.map((file) => ['modulepreload', file]),
+    );
+    meta.remove();
+    for (const link of links) link.remove();
+  });
+
+  it.each([
     ['never answers', () => new Promise<never>(() => undefined)],
     ['fails', () => Promise.reject(new Error('InvalidStateError'))],
   ])('holds no member and lets the start go on when the store %s', async (_case, answer) => {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { BalanceProvider } from '../providers/balance/balance';
 import { ApiReply, MemberModel, numberOrText } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
@@ -22,6 +22,7 @@ export interface DashboardAhead {
  */
 @Injectable({ providedIn: 'root' })
 export class ReturningMemberStart {
+  private readonly document = inject(DOCUMENT);
   private readonly storage = inject(StorageProvider);
   private readonly balances = inject(BalanceProvider);
   private member: MemberModel | null = null;
@@ -49,6 +50,20 @@ export class ReturningMemberStart {
   /** The logged-in member that the store held at the start. */
   storedMember(): MemberModel | null {
     return this.member;
+  }
+
+  /**
+   * Fetches all of the dashboard's code at once, as the build lists it in the page document;
+   * loaded by its imports alone, it would come in one round for each level of them.
+   */
+  preloadDashboardCode(): void {
+    const listed = this.document.querySelector<HTMLMetaElement>('meta[name="dashboard-code"]');
+    for (const file of listed?.content.split(' ').filter(Boolean) ?? []) {
+      const link = this.document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      this.document.head.append(link);
+    }
   }
 
   /** The dashboard's first balance request, sent now; the first dashboard takes its reply. */

@@ -76,7 +76,7 @@ export class StorageProvider {
 
   private run<T>(operation: () => Promise<T>): Promise<T> {
     // A session read begun early is out of date once anything else has been asked of the store.
-    takeEarlySessionRead();
+    void takeEarlySessionRead();
     const result = this.queue.then(operation);
     this.queue = result.catch(() => undefined);
     return result;
