@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BalanceProvider } from '../providers/balance/balance';
 import { ApiReply, MemberModel, numberOrText } from '../providers/member-service-records';
 import { StorageProvider } from '../providers/storage/storage';
@@ -22,7 +22,6 @@ export interface DashboardAhead {
  */
 @Injectable({ providedIn: 'root' })
 export class ReturningMemberStart {
-  private readonly document = inject(DOCUMENT);
   private readonly storage = inject(StorageProvider);
   private readonly balances = inject(BalanceProvider);
   private member: MemberModel | null = null;
@@ -57,12 +56,12 @@ export class ReturningMemberStart {
    * loaded by its imports alone, it would come in one round for each level of them.
    */
   preloadDashboardCode(): void {
-    const listed = this.document.querySelector<HTMLMetaElement>('meta[name="dashboard-code"]');
+    const listed = document.querySelector<HTMLMetaElement>('meta[name="dashboard-code"]');
     for (const file of listed?.content.split(' ').filter(Boolean) ?? []) {
-      const link = this.document.createElement('link');
+      const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = file;
-      this.document.head.append(link);
+      document.head.append(link);
     }
   }
 
