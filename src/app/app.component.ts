@@ -214,11 +214,9 @@ export class MyApp implements OnInit, OnDestroy {
   private openShortcutPage(segment: string): void {
     const page = this.navigation.pageToStartAt(true, segment);
     if (!page) return;
-    void Promise.all([this.storage.get<boolean>('memberLogged'), this.storage.getMember()]).then(
-      ([logged, member]) => {
-        if (logged === true && member) void this.navigation.setRoot(page);
-      },
-    );
+    void this.storage.getSession().then(({ logged, member }) => {
+      if (logged && member) void this.navigation.setRoot(page);
+    });
   }
 
   /**

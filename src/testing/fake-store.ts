@@ -20,17 +20,11 @@ export class FakeStore {
     await this.write(entries);
   });
   readonly get = vi.fn(async (key: StorageKey): Promise<unknown> => this.read(key));
-  readonly getMember = vi.fn(async (): Promise<MemberModel | null> => {
-    const member = this.read('loggedInMember');
-    return isRecord<MemberModel>(member) ? member : null;
-  });
-  readonly getSession = vi.fn(async (): Promise<StoredSession> => {
-    const member = this.read('loggedInMember');
-    return {
-      logged: this.read('memberLogged') === true,
-      member: isRecord<MemberModel>(member) ? member : null,
-    };
-  });
+  readonly getMember = vi.fn(async (): Promise<MemberModel | null> => this.member());
+  readonly getSession = vi.fn(async (): Promise<StoredSession> => ({
+    logged: this.read('memberLogged') === true,
+    member: this.member(),
+  }));
   readonly clearAll = vi.fn(async (): Promise<void> => {
     if (this.failClear) throw new Error('UnknownError');
     this.values.clear();
@@ -54,6 +48,11 @@ export class FakeStore {
   /** As the code under test sees it. */
   asStorage(): StorageProvider {
     return this as unknown as StorageProvider;
+  }
+
+  private member(): MemberModel | null {
+    const member = this.read('loggedInMember');
+    return isRecord<MemberModel>(member) ? member : null;
   }
 
   private read(key: StorageKey): unknown {

@@ -11,6 +11,11 @@ export interface StoredSession {
   member: MemberModel | null;
 }
 
+/** What is stored as the member, when it is a member record. */
+function memberRecord(stored: unknown): MemberModel | null {
+  return isRecord<MemberModel>(stored) ? stored : null;
+}
+
 /**
  * The local store "cor-app". Operations run strictly in the order issued, so a read issued right
  * after a write of the same key sees the new value although the writer never waited.
@@ -43,8 +48,7 @@ export class StorageProvider {
 
   /** The stored member, when what is stored is a member record. */
   async getMember(): Promise<MemberModel | null> {
-    const member = await this.get<unknown>('loggedInMember');
-    return isRecord<MemberModel>(member) ? member : null;
+    return memberRecord(await this.get<unknown>('loggedInMember'));
   }
 
   /** Both session keys in one read: the start's early one while nothing else has come since. */
@@ -54,7 +58,7 @@ export class StorageProvider {
       this.run(() => getMany([...SESSION_KEYS], this.store)));
     return {
       logged: logged === true,
-      member: isRecord<MemberModel>(member) ? member : null,
+      member: memberRecord(member),
     };
   }
 
