@@ -62,6 +62,14 @@ test.describe('member session at the root', () => {
     expect(code.announced).toEqual(files);
     for (const file of files)
       expect(code.loaded).toContainEqual(expect.stringMatching(`/${file}$`));
+    // That code and the start's own script are compiled while they stream in, not at first call.
+    const firstLines = await page.evaluate(async (listed) => {
+      const start = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
+      return Promise.all(
+        [start, ...listed].map(async (file) => (await (await fetch(file)).text()).split('\n')[0]),
+      );
+    }, files);
+    expect(firstLines).toEqual(Array(files.length + 1).fill('//# allFunctionsCalledOnLoad'));
   });
 
   for (const [name, values, path] of [

@@ -26,13 +26,15 @@ page = replaceIn(
 );
 // A returning member's first screen is the dashboard: the start announces all of its code at once,
 // so that it loads in one round rather than one round for each level of its imports.
+const dashboardCode = codeOfPage('page-dashboard');
 page = replaceIn(
   page,
   '</head>',
-  `<meta name="dashboard-code" content="${codeOfPage('page-dashboard').join(' ')}" />\n  </head>`,
+  `<meta name="dashboard-code" content="${dashboardCode.join(' ')}" />\n  </head>`,
   'end of the head',
 );
 writeFileSync(indexFile, page);
+for (const file of [startScript(page), ...dashboardCode]) compileAtLoad(file);
 
 const manifestFile = 'www/manifest.webmanifest';
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
@@ -61,6 +63,26 @@ function codeOfPage(selector) {
     }
   }
   return [...code];
+}
+
+/** The start's own script, which the page document loads. */
+function startScript(document) {
+  const found = /<script src="(main-[\w-]+\.js)" type="module">/.exec(document);
+  if (!found) {
+    console.error(`${indexFile} loads no main script`);
+    process.exit(1);
+  }
+  return found[1];
+}
+
+/**
+ * Chromium compiles every function of a file that opens with this comment while it streams the
+ * file in, on a thread of its own, rather than each function on the page's main thread at its first
+ * call; the code a start runs at once gets it. Other browsers take it for a plain comment.
+ */
+function compileAtLoad(file) {
+  const path = `www/${file}`;
+  writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
 }
 
 /** A page document without the part to set would ship with the wrong one: the build stops. */
