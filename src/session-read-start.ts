@@ -1,4 +1,5 @@
 import { readSessionEarly } from './providers/storage/app-store';
 
-// The first module of the start, so that the database opens while the rest of the code runs.
+// The start's first own module, so that the database opens while the application is made. The
+// bundle runs the framework's module code before it, as the build puts shared code first.
 readSessionEarly();

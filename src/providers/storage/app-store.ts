@@ -9,9 +9,8 @@ export const SESSION_KEYS = ['memberLogged', 'loggedInMember'] as const;
 let sessionRead: Promise<unknown[]> | undefined;
 
 /**
- * Starts reading the session as the app's code begins to run, before the framework: opening the
- * database takes longer than the framework's own start, and a returning member's first screen
- * waits for the answer.
+ * Starts reading the session before the application is made: opening the database takes longer
+ * than making the application, and a returning member's first screen waits for the answer.
  */
 export function readSessionEarly(): void {
   sessionRead ??= getMany([...SESSION_KEYS], APP_STORE);
